@@ -1,0 +1,21 @@
+// Takes the README's screenshot of the running app from the web build.
+// Usage: node scripts/screenshot.mjs [out.png]   (run `npm run build:web` first)
+import { join } from 'node:path';
+
+import { launchChromium, phone } from './browser.mjs';
+import { serveWeb } from './webServer.mjs';
+
+const out = process.argv[2] ?? join('docs', 'screenshot.png');
+const server = await serveWeb();
+const browser = await launchChromium();
+try {
+  const page = await browser.newPage(phone);
+  await page.goto(server.url);
+  await page.getByText('Zarpelo Designs').waitFor();
+  await page.waitForLoadState('networkidle');
+  await page.screenshot({ path: out });
+  console.log(`wrote ${out}`);
+} finally {
+  await browser.close();
+  await server.close();
+}

@@ -1,0 +1,6 @@
+import type { IntentLauncher } from './intentLauncher.types';
+
+// Intents exist only on Android.
+export const intentLauncher: IntentLauncher = {
+  async launch() {},
+};

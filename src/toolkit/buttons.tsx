@@ -1,0 +1,84 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { theme } from './theme';
+
+type Press = () => void;
+
+type RaisedButtonProps = {
+  label: string;
+  onPress: Press;
+  backgroundColor: string;
+  minWidth?: number;
+  minHeight?: number;
+  children: ReactNode;
+};
+
+/** A filled button raised with a shadow. */
+export function RaisedButton({
+  label,
+  onPress,
+  backgroundColor,
+  minWidth = theme.buttonMinSize.width,
+  minHeight = theme.buttonMinSize.height,
+  children,
+}: RaisedButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.raised,
+        { backgroundColor, minWidth, minHeight },
+        pressed && styles.pressed,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+type IconButtonProps = {
+  label: string;
+  icon: IconName;
+  color: string;
+  size?: number;
+  onPress: Press;
+};
+
+/** A borderless button that shows only an icon. */
+export function IconButton({
+  label,
+  icon,
+  color,
+  size = theme.iconSize,
+  onPress,
+}: IconButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={size} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  raised: {
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.35)',
+    borderRadius: theme.buttonRadius,
+    paddingHorizontal: theme.buttonPadding.horizontal,
+    paddingVertical: theme.buttonPadding.vertical,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { padding: theme.iconButtonPadding, borderRadius: 999 },
+  pressed: { opacity: 0.7 },
+});

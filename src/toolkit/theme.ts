@@ -1,0 +1,16 @@
+// The toolkit's default light theme: sizes and colours of its standard pieces.
+export const theme = {
+  pageColor: '#ffffff',
+  toolbarHeight: 56,
+  leadingWidth: 56,
+  titleSpacing: 16,
+  onBarColor: '#ffffff',
+  titleStyle: { fontSize: 20, fontWeight: '500', color: '#ffffff' },
+  iconSize: 24,
+  iconButtonPadding: 8,
+  buttonRadius: 4,
+  buttonPadding: { horizontal: 16, vertical: 8 },
+  buttonMinSize: { width: 64, height: 36 },
+  textColor: '#212121',
+  primaryColor: '#6200ee',
+} as const;

@@ -1,0 +1,58 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { assetStore } from '../../platform/assetStore';
+import { RaisedButton, IconButton } from '../../toolkit/buttons';
+import { CirclePicture } from '../../toolkit/CirclePicture';
+import { TopBar } from '../../toolkit/TopBar';
+import { theme } from '../../toolkit/theme';
+
+export const headerIconPath = 'assets/iconzarpeo.jpeg';
+const barColor = '#9c27b0';
+const buttonColor = '#6a1b9a';
+
+type HeaderBarProps = {
+  onMoreApps: () => void;
+  onShareApp: () => void;
+};
+
+export function HeaderBar({ onMoreApps, onShareApp }: HeaderBarProps) {
+  return (
+    <TopBar
+      backgroundColor={barColor}
+      leading={
+        <View style={styles.icon}>
+          <CirclePicture source={assetStore.picture(headerIconPath)} radius={50} />
+        </View>
+      }
+      title={<Text style={styles.title}>Zarpelo Designs</Text>}
+      actions={
+        <>
+          <RaisedButton
+            label="More Apps"
+            onPress={onMoreApps}
+            backgroundColor={buttonColor}
+            minWidth={40}
+            minHeight={20}
+          >
+            <Text style={styles.moreApps}>{'More \nApps'}</Text>
+          </RaisedButton>
+          <View style={styles.gap} />
+          <IconButton
+            label="Share app"
+            icon="share"
+            color={theme.onBarColor}
+            size={24}
+            onPress={onShareApp}
+          />
+        </>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { flex: 1, paddingLeft: 5 },
+  title: { ...theme.titleStyle, fontSize: 20, paddingHorizontal: 2 },
+  moreApps: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
+  gap: { width: 20 },
+});
