@@ -4,6 +4,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Navigator } from './Navigator';
+import { OverlayHost } from './Overlay';
 import { theme } from './theme';
 
 type AppContainerProps = {
@@ -13,7 +15,7 @@ type AppContainerProps = {
   title: string;
 };
 
-/** The root of the app: safe-area and gesture support, a white page, and the home screen. */
+/** The root of the app: safe-area and gesture support, a white page, the navigator and overlay. */
 export function AppContainer({ home, title }: AppContainerProps) {
   useEffect(() => {
     if (Platform.OS === 'web') document.title = title;
@@ -23,7 +25,11 @@ export function AppContainer({ home, title }: AppContainerProps) {
     <GestureHandlerRootView style={styles.page}>
       <SafeAreaProvider>
         <StatusBar style="light" />
-        <View style={styles.page}>{home}</View>
+        <View style={styles.page}>
+          <OverlayHost>
+            <Navigator home={home} />
+          </OverlayHost>
+        </View>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

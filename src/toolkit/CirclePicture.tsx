@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
+import { Image, type ImageSource } from 'expo-image';
 import { useState } from 'react';
-import { type ImageSourcePropType, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 type CirclePictureProps = {
-  source: ImageSourcePropType | undefined;
+  source: ImageSource | number | undefined;
   /** The circle's radius; the space it is given may bound it to a smaller one. */
   radius: number;
 };

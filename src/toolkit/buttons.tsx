@@ -40,6 +40,26 @@ export function RaisedButton({
   );
 }
 
+type FlatButtonProps = {
+  label: string;
+  onPress: Press;
+  children: ReactNode;
+};
+
+/** A button with no fill or border that fills the space it is given. */
+export function FlatButton({ label, onPress, children }: FlatButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.flat, pressed && styles.flatPressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 type IconButtonProps = {
@@ -79,6 +99,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  flat: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10 },
+  flatPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
   icon: { padding: theme.iconButtonPadding, borderRadius: 999 },
   pressed: { opacity: 0.7 },
 });

@@ -6,7 +6,7 @@ import { permissionRequester } from '../../platform/permissionRequester';
 import type { PermissionAnswer } from '../../platform/permissionRequester.types';
 import { shareSheet } from '../../platform/shareSheet';
 import { developerPageLink, promotionMessage } from '../../settings';
-import { MainPage } from './MainPage';
+import { MyApp } from '../../main';
 
 jest.mock('../../platform/permissionRequester', () => ({
   permissionRequester: { request: jest.fn() },
@@ -34,7 +34,7 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 describe('start-up', () => {
   it('asks for storage alone and shows the screen before the answer comes', () => {
     requestPermissions.mockReturnValue(new Promise(() => {}));
-    render(<MainPage />);
+    render(<MyApp />);
     expect(requestPermissions).toHaveBeenCalledTimes(1);
     expect(requestPermissions).toHaveBeenCalledWith(['storage']);
     expect(screen.getByText('Zarpelo Designs')).toBeOnTheScreen();
@@ -50,7 +50,7 @@ describe('start-up', () => {
     ['an answer without storage', {}, 'null'],
   ])('prints one line for %s', async (_case, answer, line) => {
     requestPermissions.mockResolvedValue(answer);
-    render(<MainPage />);
+    render(<MyApp />);
     await waitFor(() => expect(log).toHaveBeenCalled());
     expect(log.mock.calls).toEqual([[line]]);
   });
@@ -59,7 +59,7 @@ describe('start-up', () => {
     const failure = new Error('no requester');
     requestPermissions.mockRejectedValue(failure);
     const unhandled = collectUnhandledRejections();
-    render(<MainPage />);
+    render(<MyApp />);
     await settle();
     unhandled.stop();
     expect(unhandled.reasons).toEqual([failure]);
@@ -71,13 +71,13 @@ describe('start-up', () => {
 
 describe('header bar', () => {
   it('shows the icon, the title and the two-line More Apps label', () => {
-    render(<MainPage />);
+    render(<MyApp />);
     expect(screen.getByText('Zarpelo Designs')).toBeOnTheScreen();
     expect(screen.getByText('More \nApps')).toBeOnTheScreen();
   });
 
   it('launches the view intent with the developer page on every More Apps press', () => {
-    render(<MainPage />);
+    render(<MyApp />);
     const moreApps = screen.getByRole('button', { name: 'More Apps' });
     fireEvent.press(moreApps);
     fireEvent.press(moreApps);
@@ -88,7 +88,7 @@ describe('header bar', () => {
   });
 
   it('shares the promotion message as plain text', () => {
-    render(<MainPage />);
+    render(<MyApp />);
     fireEvent.press(screen.getByRole('button', { name: 'Share app' }));
     expect(shareText.mock.calls).toEqual([['Share Via...', promotionMessage(), 'text/plain']]);
   });
@@ -102,7 +102,7 @@ describe('header bar', () => {
       const failure = new Error('refused');
       service.mockRejectedValue(failure);
       const unhandled = collectUnhandledRejections();
-      render(<MainPage />);
+      render(<MyApp />);
       fireEvent.press(screen.getByRole('button', { name: button }));
       await settle();
       fireEvent.press(screen.getByRole('button', { name: button }));
@@ -116,7 +116,7 @@ describe('header bar', () => {
 });
 
 it('keeps a blank strip 55 high at the bottom', () => {
-  render(<MainPage />);
+  render(<MyApp />);
   const strip = screen.getByTestId('banner-strip');
   expect(strip).toHaveStyle({ height: 55 });
   expect(strip.children).toHaveLength(0);

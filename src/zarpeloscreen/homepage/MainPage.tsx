@@ -6,6 +6,7 @@ import { shareSheet } from '../../platform/shareSheet';
 import { developerPageLink, promotionMessage } from '../../settings';
 import { type ElementState, useElementState } from '../../toolkit/elementState';
 import { ScreenFrame } from '../../toolkit/ScreenFrame';
+import { DesignGrid } from './DesignGrid';
 import { HeaderBar } from './HeaderBar';
 
 export const bannerStripHeight = 55;
@@ -42,13 +43,12 @@ export function MainPage() {
         />
       }
     >
-      <View style={styles.grid} />
+      <DesignGrid screenState={state} />
       <View style={styles.bannerStrip} testID="banner-strip" />
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  grid: { flex: 1 },
   bannerStrip: { height: bannerStripHeight },
 });

@@ -1,0 +1,153 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { screenshot, startBrowser } from './support.mjs';
+
+const tile = (page, number) => page.getByRole('button', { name: `Design ${number}`, exact: true });
+const viewerTitle = (page) => page.getByText('(pinch to zoom)', { exact: false });
+
+/** Two fingers on the page through CDP, moved in steps from `from` to `to` apart around a centre. */
+async function pinch(page, centre, from, to, { release = true } = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  const points = (spread) => [
+    { x: centre.x - spread / 2, y: centre.y, id: 1 },
+    { x: centre.x + spread / 2, y: centre.y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
+  const steps = 12;
+  for (let step = 1; step <= steps; step++) {
+    const spread = from + ((to - from) * step) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(spread) });
+    await page.waitForTimeout(16);
+  }
+  const end = () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  if (release) await end();
+  return end;
+}
+
+/** Scrolls until the end stays put: the list learns its full height as it builds the rows. */
+async function scrollGridToEnd(page) {
+  let previous = -1;
+  for (;;) {
+    const top = await page.getByTestId('design-grid').evaluate((grid) => {
+      const scroller = [...grid.querySelectorAll('*')].find((node) =>
+        ['auto', 'scroll'].includes(getComputedStyle(node).overflowY),
+      );
+      scroller.scrollTop = scroller.scrollHeight;
+      return scroller.scrollTop;
+    });
+    if (top === previous) return;
+    previous = top;
+    await page.waitForTimeout(300);
+  }
+}
+
+describe('design grid and viewer', () => {
+  let browser;
+  before(async () => {
+    browser = await startBrowser();
+  });
+  after(() => browser.stop());
+
+  it('lays out three square columns and ends with design 46 alone, 80 above the strip', async () => {
+    const { page, close } = await browser.openApp();
+    const grid = await page.getByTestId('design-grid').boundingBox();
+    const size = (grid.width - 16) / 3;
+    const boxes = await Promise.all([1, 2, 3, 4].map((n) => tile(page, n).boundingBox()));
+    const near = (actual, expected) =>
+      assert.ok(Math.abs(actual - expected) < 0.6, `${actual} ≠ ${expected}`);
+    near(boxes[0].width, size);
+    near(boxes[0].height, size);
+    near(boxes[0].y - grid.y, 10);
+    near(boxes[1].x - boxes[0].x, size + 8);
+    near(boxes[2].x - boxes[0].x, 2 * (size + 8));
+    near(boxes[3].y - boxes[0].y, size + 3);
+    await screenshot(page, 'grid.png');
+
+    // Fewer than all the tiles are built before the grid scrolls.
+    assert.ok((await page.getByRole('button', { name: /^Design \d+$/ }).count()) < 46);
+
+    await scrollGridToEnd(page);
+    const last = await tile(page, 46).boundingBox();
+    near(last.x, 0);
+    near(grid.y + grid.height - (last.y + last.height), 80);
+    assert.equal(await tile(page, 47).count(), 0);
+    const row = await tile(page, 43).boundingBox();
+    near(last.y - row.y, size + 3);
+    await close();
+  });
+
+  it('opens the viewer on a tap and keeps it open on a tap outside; Escape closes it', async () => {
+    const { page, errors, close } = await browser.openApp();
+    await tile(page, 1).tap();
+    await viewerTitle(page).waitFor();
+    assert.equal(await viewerTitle(page).innerText(), 'Design 💥 1\n (pinch to zoom)');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'viewer.png');
+
+    await page.touchscreen.tap(20, 820);
+    await page.waitForTimeout(100);
+    assert.ok(await viewerTitle(page).isVisible());
+
+    await page.keyboard.press('Escape');
+    await viewerTitle(page).waitFor({ state: 'detached' });
+    await tile(page, 2).tap();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await viewerTitle(page).waitFor({ state: 'detached' });
+    assert.deepEqual(errors, []);
+    await close();
+  });
+
+  it('lifts and enlarges the picture above everything during a pinch, and puts it back', async () => {
+    const { page, close } = await browser.openApp();
+    await tile(page, 7).tap();
+    const place = page.getByTestId('pinch-zoom-place');
+    await place.waitFor();
+    await page.waitForTimeout(300);
+    const inPlace = await place.boundingBox();
+    const centre = { x: inPlace.x + inPlace.width / 2, y: inPlace.y + inPlace.height / 2 };
+
+    const release = await pinch(page, centre, 40, 200, { release: false });
+    const lifted = page.getByTestId('pinch-zoom-lifted');
+    await lifted.waitFor();
+    const grown = await lifted.boundingBox();
+    assert.ok(grown.width > inPlace.width * 2, `lifted ${grown.width} vs ${inPlace.width}`);
+    // The lifted copy is drawn after (so above) the whole app and its dialog; its place is empty.
+    const drawnLast = await lifted.evaluate((node) => {
+      const all = [...document.querySelectorAll('[data-testid]')];
+      return (
+        all.indexOf(node) > all.indexOf(document.querySelector('[data-testid="modal-barrier"]'))
+      );
+    });
+    assert.ok(drawnLast);
+    assert.equal(
+      await place
+        .locator('img')
+        .evaluate((img) => getComputedStyle(img.closest('[style*="opacity"]') ?? img).opacity),
+      '0',
+    );
+    await screenshot(page, 'pinch.png');
+
+    await release();
+    await lifted.waitFor({ state: 'detached' });
+    assert.ok(await viewerTitle(page).isVisible());
+    await close();
+  });
+
+  it('leaves the picture at its size when the fingers only narrow', async () => {
+    const { page, close } = await browser.openApp();
+    await tile(page, 2).tap();
+    const place = page.getByTestId('pinch-zoom-place');
+    await place.waitFor();
+    await page.waitForTimeout(300);
+    const inPlace = await place.boundingBox();
+    const centre = { x: inPlace.x + inPlace.width / 2, y: inPlace.y + inPlace.height / 2 };
+    const release = await pinch(page, centre, 200, 40, { release: false });
+    const lifted = page.getByTestId('pinch-zoom-lifted');
+    await lifted.waitFor();
+    const box = await lifted.boundingBox();
+    assert.ok(Math.abs(box.width - inPlace.width) < 1, `${box.width} vs ${inPlace.width}`);
+    await release();
+    await close();
+  });
+});

@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+type AlertDialogProps = {
+  title: ReactNode;
+  content: ReactNode;
+  /** Laid out side by side, divided by hairlines. */
+  actions: ReactNode[];
+};
+
+/** An iOS-style alert: a rounded, light panel with title, content and a row of actions. */
+export function AlertDialog({ title, content, actions }: AlertDialogProps) {
+  return (
+    <View style={styles.panel} accessibilityRole="alert" accessibilityViewIsModal>
+      <View style={styles.title}>{title}</View>
+      <View style={styles.content}>{content}</View>
+      <View style={styles.actions}>
+        {actions.map((action, index) => (
+          <View key={index} style={[styles.action, index > 0 && styles.actionDivider]}>
+            {action}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const hairline = 'rgba(60, 60, 67, 0.29)';
+
+const styles = StyleSheet.create({
+  panel: {
+    width: 270,
+    maxHeight: '100%',
+    borderRadius: 14,
+    backgroundColor: 'rgba(242, 242, 247, 0.97)',
+    overflow: 'hidden',
+  },
+  title: { paddingTop: 18, paddingHorizontal: 16, alignItems: 'center' },
+  content: { paddingTop: 4, paddingBottom: 18, paddingHorizontal: 16, alignItems: 'center' },
+  actions: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: hairline,
+  },
+  action: { flex: 1, minHeight: 44 },
+  actionDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: hairline },
+});

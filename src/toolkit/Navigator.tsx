@@ -1,0 +1,102 @@
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+
+export type RouteOptions = {
+  /** A modal route covers the screen below it and is popped by the back action. */
+  modal?: boolean;
+};
+
+export type NavigatorHandle = {
+  /** Shows a new top route; settles with the pop's result once the route is popped. */
+  push(render: () => ReactNode, options?: RouteOptions): Promise<unknown>;
+  /** Pops the top route; the home screen itself is never popped. */
+  pop(result?: unknown): void;
+};
+
+type Route = {
+  key: number;
+  render: () => ReactNode;
+  modal: boolean;
+  settle: (result: unknown) => void;
+};
+
+const NavigatorContext = createContext<NavigatorHandle | null>(null);
+const TopMostContext = createContext(true);
+
+export function useNavigator(): NavigatorHandle {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator needs a Navigator above it');
+  return navigator;
+}
+
+/** Whether the route this element belongs to is the top-most one. */
+export function useIsTopMostRoute(): boolean {
+  return useContext(TopMostContext);
+}
+
+/** A stack of routes over a home screen; each pushed route is drawn over the ones below. */
+export function Navigator({ home }: { home: ReactNode }) {
+  const [routes, setRoutes] = useState<readonly Route[]>([]);
+  // Pops read the stack as it is now, not as it was at the last render.
+  const stack = useRef<readonly Route[]>(routes);
+  const nextKey = useRef(0);
+
+  const replace = useCallback((next: readonly Route[]) => {
+    stack.current = next;
+    setRoutes(next);
+  }, []);
+
+  const navigator = useMemo<NavigatorHandle>(
+    () => ({
+      push(render, { modal = false } = {}) {
+        return new Promise((settle) => {
+          replace([...stack.current, { key: nextKey.current++, render, modal, settle }]);
+        });
+      },
+      pop(result) {
+        const top = stack.current.at(-1);
+        if (!top) return;
+        replace(stack.current.slice(0, -1));
+        top.settle(result);
+      },
+    }),
+    [replace],
+  );
+
+  useEffect(() => {
+    const popModal = () => {
+      if (!stack.current.at(-1)?.modal) return false;
+      navigator.pop();
+      return true;
+    };
+    if (Platform.OS === 'web') {
+      const onKey = (event: KeyboardEvent) => {
+        if (event.key === 'Escape' && popModal()) event.preventDefault();
+      };
+      window.addEventListener('keydown', onKey);
+      return () => window.removeEventListener('keydown', onKey);
+    }
+    const subscription = BackHandler.addEventListener('hardwareBackPress', popModal);
+    return () => subscription.remove();
+  }, [navigator]);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <TopMostContext.Provider value={routes.length === 0}>{home}</TopMostContext.Provider>
+      {routes.map((route, index) => (
+        <TopMostContext.Provider key={route.key} value={index === routes.length - 1}>
+          <View style={StyleSheet.absoluteFill}>{route.render()}</View>
+        </TopMostContext.Provider>
+      ))}
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,38 @@
+import { createContext, type ReactNode, useCallback, useContext, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+type ShowInOverlay = (node: ReactNode) => () => void;
+
+const OverlayContext = createContext<ShowInOverlay | null>(null);
+
+/** Returns a function that draws a node above the whole app and gives back its removal. */
+export function useOverlay(): ShowInOverlay {
+  const show = useContext(OverlayContext);
+  if (!show) throw new Error('useOverlay needs an OverlayHost above it');
+  return show;
+}
+
+/** Draws its children, then whatever is shown in the overlay above them; it takes no touches. */
+export function OverlayHost({ children }: { children: ReactNode }) {
+  const [entries, setEntries] = useState<readonly { key: number; node: ReactNode }[]>([]);
+  const nextKey = useRef(0);
+
+  const show = useCallback<ShowInOverlay>((node) => {
+    const key = nextKey.current++;
+    setEntries((current) => [...current, { key, node }]);
+    return () => setEntries((current) => current.filter((entry) => entry.key !== key));
+  }, []);
+
+  return (
+    <OverlayContext.Provider value={show}>
+      {children}
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        {entries.map(({ key, node }) => (
+          <View key={key} style={StyleSheet.absoluteFill} pointerEvents="none">
+            {node}
+          </View>
+        ))}
+      </View>
+    </OverlayContext.Provider>
+  );
+}

@@ -1,0 +1,61 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { assetStore } from '../../platform/assetStore';
+import { AlertDialog } from '../../toolkit/AlertDialog';
+import { FlatButton } from '../../toolkit/buttons';
+import { showDialog } from '../../toolkit/dialogs';
+import { PinchZoomImage } from '../../toolkit/PinchZoomImage';
+import { viewerTitle } from './designs';
+import type { TileContext } from './tileContext';
+
+const accent = '#9c27b0';
+
+/** The tile tap: opens the design in a modal viewer and returns at once. */
+export function openDesignViewer(tile: TileContext): void {
+  const title = viewerTitle(tile.designIndex);
+  void showDialog(tile.buildContext.navigator, () => <DesignViewer tile={tile} title={title} />);
+}
+
+function DesignViewer({ tile, title }: { tile: TileContext; title: string }) {
+  const download = async () => {
+    await tile.saveAssetImage();
+  };
+  return (
+    <AlertDialog
+      title={
+        <View style={styles.titleArea}>
+          <Text style={styles.title}>{title}</Text>
+          <MaterialIcons name="favorite" size={24} color={accent} />
+        </View>
+      }
+      content={
+        <PinchZoomImage
+          source={assetStore.picture(tile.designAssetPath)}
+          placeholderColor="transparent"
+          hideStatusBarWhileZooming={false}
+          style={styles.picture}
+        />
+      }
+      actions={[
+        <FlatButton key="share" label="Share" onPress={() => void tile._shareImage()}>
+          <MaterialIcons name="share" size={24} color={accent} />
+        </FlatButton>,
+        <FlatButton key="download" label="Download" onPress={() => void download()}>
+          <MaterialCommunityIcons name="download-outline" size={24} color={accent} />
+        </FlatButton>,
+        <FlatButton key="close" label="Close" onPress={() => tile.buildContext.navigator.pop()}>
+          <Text style={styles.close}>Close</Text>
+        </FlatButton>,
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  titleArea: { alignItems: 'center' },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000000' },
+  picture: { width: '100%', aspectRatio: 1 },
+  close: { fontSize: 17, fontWeight: '700', color: '#007aff' },
+});

@@ -1,0 +1,3 @@
+import type { TileContext } from './tileContext';
+
+export function showSnackbar(_tile: TileContext, _message: string): void {}
