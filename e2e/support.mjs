@@ -15,12 +15,14 @@ export async function startBrowser() {
   return {
     /**
      * A fresh page of the app with its console lines and uncaught errors collected.
-     * `initScript` runs in the page before the app, to stand in for a browser API.
+     * `initScript` runs in the page before the app, to stand in for a browser API;
+     * `fakeClock` installs Playwright's clock, so time moves only when the test says.
      */
-    async openApp({ initScript } = {}) {
-      const context = await browser.newContext(phone);
+    async openApp({ initScript, fakeClock = false } = {}) {
+      const context = await browser.newContext({ ...phone, acceptDownloads: true });
       if (initScript) await context.addInitScript(initScript);
       const page = await context.newPage();
+      if (fakeClock) await page.clock.install();
       const lines = [];
       const errors = [];
       page.on('console', (message) => {

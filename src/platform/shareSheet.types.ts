@@ -1,4 +1,15 @@
+export type FileShare = {
+  title: string;
+  fileName: string;
+  bytes: Uint8Array;
+  mimeType: string;
+  /** Sent along with the file. */
+  text: string;
+};
+
 export interface ShareSheet {
   /** Hands a text to the system share sheet; settles once the request is on its way. */
   shareText(title: string, text: string, mimeType: string): Promise<void>;
+  /** Hands a file, given as bytes, and a text to the system share sheet. */
+  shareFile(share: FileShare): Promise<void>;
 }

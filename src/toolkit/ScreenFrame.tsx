@@ -1,5 +1,24 @@
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { useIsTopMostRoute } from './Navigator';
+import { NoticeBar } from './NoticeBar';
+import { type Notice, NoticeQueue } from './noticeQueue';
+
+export type ScreenFrameHandle = {
+  /** Appends a notice to the frame's queue. */
+  showNotice(notice: Notice): void;
+  /** Starts the exit of the notice on screen, if any. */
+  hideCurrentNotice(): void;
+};
+
+const ScreenFrameContext = createContext<ScreenFrameHandle | null>(null);
+
+export function useScreenFrame(): ScreenFrameHandle {
+  const frame = useContext(ScreenFrameContext);
+  if (!frame) throw new Error('useScreenFrame needs a ScreenFrame above it');
+  return frame;
+}
 
 type ScreenFrameProps = {
   topBar: ReactNode;
@@ -7,13 +26,28 @@ type ScreenFrameProps = {
   children: ReactNode;
 };
 
-/** A screen: its top bar above a body. The frame itself is transparent. */
+/** A screen: its top bar above a body, and its floating notices. The frame is transparent. */
 export function ScreenFrame({ topBar, children }: ScreenFrameProps) {
+  const [queue] = useState(() => new NoticeQueue());
+  const topMost = useIsTopMostRoute();
+  useEffect(() => queue.setTopMost(topMost), [queue, topMost]);
+
+  const handle = useMemo<ScreenFrameHandle>(
+    () => ({
+      showNotice: (notice) => queue.show(notice),
+      hideCurrentNotice: () => queue.hideCurrent(),
+    }),
+    [queue],
+  );
+
   return (
-    <View style={styles.frame}>
-      {topBar}
-      <View style={styles.body}>{children}</View>
-    </View>
+    <ScreenFrameContext.Provider value={handle}>
+      <View style={styles.frame}>
+        {topBar}
+        <View style={styles.body}>{children}</View>
+        <NoticeBar queue={queue} />
+      </View>
+    </ScreenFrameContext.Provider>
   );
 }
 

@@ -8,6 +8,13 @@ import type { TileContext } from './tileContext';
 jest.mock('../../platform/permissionRequester', () => ({
   permissionRequester: { request: () => new Promise(() => {}) },
 }));
+jest.mock('../../platform/shareSheet', () => ({
+  shareSheet: { shareFile: () => Promise.resolve() },
+}));
+jest.mock('../../platform/assetStore', () => {
+  const { assetStore } = jest.requireActual('../../platform/assetStore');
+  return { assetStore: { ...assetStore, loadBytes: () => Promise.resolve(new ArrayBuffer(2)) } };
+});
 
 const opened = jest.spyOn(designViewer, 'openDesignViewer');
 
@@ -72,6 +79,7 @@ describe('design viewer', () => {
   it('closes on Close and on the back action, and only then', () => {
     renderApp();
     fireEvent.press(tile(1));
+    // Neither sharing nor a tap outside closes it.
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     fireEvent.press(screen.getByTestId('modal-barrier'));
     expect(viewer()).toBeOnTheScreen();
@@ -87,8 +95,8 @@ describe('design viewer', () => {
     renderApp();
     fireEvent.press(tile(3));
     const context = opened.mock.calls[0][0] as TileContext;
-    const share = jest.spyOn(context, '_shareImage');
-    const download = jest.spyOn(context, 'saveAssetImage');
+    const share = jest.spyOn(context, '_shareImage').mockResolvedValue();
+    const download = jest.spyOn(context, 'saveAssetImage').mockResolvedValue();
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     fireEvent.press(screen.getByRole('button', { name: 'Download' }));
     expect(share).toHaveBeenCalledTimes(1);

@@ -1,3 +1,21 @@
+import type { Notice } from '../../toolkit/noticeQueue';
 import type { TileContext } from './tileContext';
 
-export function showSnackbar(_tile: TileContext, _message: string): void {}
+export const noticeDisplayTimeMs = 3000;
+
+/**
+ * Shows a notice on the catalogue screen's frame, and hides whichever notice is current three
+ * seconds later: the frame's own count does not run while the viewer is on top of it.
+ */
+export function showSnackbar(tile: TileContext, message: string): void {
+  const margin = { left: 10, top: 0, right: 10, bottom: 60 };
+  const frame = tile.buildContext.screenFrame;
+  const notice: Notice = {
+    message,
+    margin,
+    action: { label: 'Close', onPress: () => frame.hideCurrentNotice() },
+    displayTimeMs: noticeDisplayTimeMs,
+  };
+  tile.buildContext.screenFrame.showNotice(notice);
+  setTimeout(() => tile.buildContext.screenFrame.hideCurrentNotice(), noticeDisplayTimeMs);
+}

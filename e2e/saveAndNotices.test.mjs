@@ -1,0 +1,78 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, describe, it } from 'node:test';
+
+import { screenshot, startBrowser } from './support.mjs';
+
+const notice = (page) => page.getByTestId('notice-bar');
+
+describe('saving a design', () => {
+  let browser;
+  before(async () => {
+    browser = await startBrowser();
+  });
+  after(() => browser.stop());
+
+  it('downloads the exact design bytes and shows "Image saved" under the viewer for 3 s', async () => {
+    const app = await browser.openApp({ fakeClock: true });
+    const { page } = app;
+    await page.getByRole('button', { name: 'Design 12', exact: true }).tap();
+    await page.getByText('(pinch to zoom)', { exact: false }).waitFor();
+
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Download' }).click(),
+    ]);
+    const saved = readFileSync(await download.path());
+    assert.ok(saved.equals(readFileSync('assets/images/r12.jpg')), 'downloaded bytes differ');
+    assert.match(download.suggestedFilename(), /^zarpelo_\d{8}_\d{6}_\d+\.jpg$/);
+
+    await notice(page).waitFor();
+    await page.clock.runFor(300);
+    assert.equal(await notice(page).getByText('Image saved').count(), 1);
+    assert.deepEqual(app.lines.slice(1), [`Result: ${download.suggestedFilename()}`]);
+    // The bar belongs to the screen below the viewer: the dialog still covers it.
+    assert.ok(await page.getByText('(pinch to zoom)', { exact: false }).isVisible());
+    const bar = await notice(page).boundingBox();
+    assert.deepEqual([bar.x, 390 - (bar.x + bar.width), 844 - (bar.y + bar.height)], [10, 10, 60]);
+    await screenshot(page, 'notice-under-viewer.png');
+
+    await page.clock.runFor(2500);
+    assert.equal(await notice(page).count(), 1);
+    await page.clock.runFor(600);
+    await notice(page).waitFor({ state: 'detached' });
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('gives two quick downloads two lines and two notices, one after the other, none lost', async () => {
+    const app = await browser.openApp({ fakeClock: true });
+    const { page } = app;
+    await page.getByRole('button', { name: 'Design 2', exact: true }).tap();
+    const downloadButton = page.getByRole('button', { name: 'Download' });
+    await downloadButton.click();
+    await downloadButton.click();
+    await notice(page).waitFor();
+    assert.equal(app.lines.filter((line) => line.startsWith('Result: zarpelo_')).length, 2);
+    // Each notice fades in once: count the bar becoming visible over the next seconds.
+    let appearances = 0;
+    let visible = false;
+    for (let t = 0; t < 100; t++) {
+      const opacity = (await notice(page).count())
+        ? Number(await notice(page).evaluate((bar) => getComputedStyle(bar).opacity))
+        : 0;
+      if (!visible && opacity > 0.5) appearances++;
+      visible = opacity > 0.5;
+      await page.clock.runFor(50);
+    }
+    assert.equal(appearances, 2);
+    // The second timer was spent on the first bar while it left: the second stays, under the
+    // viewer's barrier, until the viewer is closed and Close is pressed.
+    await page.keyboard.press('Escape');
+    await page.clock.runFor(1000);
+    await notice(page).getByRole('button', { name: 'Close' }).click();
+    await page.clock.runFor(300);
+    assert.equal(await notice(page).count(), 0);
+    await app.close();
+  });
+});

@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { after, before, describe, it } from 'node:test';
+
+import { startBrowser, until } from './support.mjs';
+
+// Records what the app shares, files read back as hashes of their bytes.
+const recordingWebShare = `
+  window.shared = [];
+  navigator.canShare = (data) => Array.isArray(data.files);
+  navigator.share = async (data) => {
+    const files = await Promise.all((data.files ?? []).map(async (file) => {
+      const digest = await crypto.subtle.digest('SHA-256', await file.arrayBuffer());
+      const hash = [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
+      return { name: file.name, type: file.type, hash };
+    }));
+    window.shared.push({ title: data.title, text: data.text, files });
+  };
+`;
+
+const sha256 = (path) => createHash('sha256').update(readFileSync(path)).digest('hex');
+
+async function shareDesign(page, number) {
+  await page.getByRole('button', { name: `Design ${number}`, exact: true }).tap();
+  await page.getByRole('button', { name: 'Share', exact: true }).click();
+}
+
+describe('sharing a design', () => {
+  let browser;
+  before(async () => {
+    browser = await startBrowser();
+  });
+  after(() => browser.stop());
+
+  it('shares the design as a JPEG file with its exact bytes and the promotion message', async () => {
+    const app = await browser.openApp({ initScript: recordingWebShare });
+    const { page } = app;
+    await shareDesign(page, 1);
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => window.shared.length === 1);
+    const shared = await page.evaluate(() => window.shared);
+    assert.equal(shared[0].files[0].hash, sha256('assets/images/r01.jpg'));
+    assert.equal(shared[0].files[0].type, 'image/jpeg');
+    assert.match(shared[0].files[0].name, /\.jpg$/);
+    assert.match(shared[0].text, /^For Latest Zarpelo Designs Download our App\n/);
+    assert.deepEqual(app.errors, []);
+    assert.deepEqual(app.lines, ['granted']);
+    await app.close();
+  });
+
+  it('prints one error line and keeps the viewer open where the browser has no Web Share', async () => {
+    const app = await browser.openApp();
+    const { page } = app;
+    await shareDesign(page, 3);
+    await until(() => app.lines.length === 2);
+    assert.deepEqual(app.lines, ['granted', 'error: Error: This browser has no Web Share support']);
+    assert.ok(await page.getByText('(pinch to zoom)', { exact: false }).isVisible());
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+});

@@ -1,0 +1,157 @@
+import { assetStore } from '../../platform/assetStore';
+import { gallerySaver } from '../../platform/gallerySaver';
+import { shareSheet } from '../../platform/shareSheet';
+import { promotionMessage } from '../../settings';
+import type { BuildContext } from '../../toolkit/buildContext';
+import type { Notice } from '../../toolkit/noticeQueue';
+import type { MainPageState } from './MainPage';
+import { TileContext } from './tileContext';
+
+jest.mock('../../platform/assetStore', () => ({ assetStore: { loadBytes: jest.fn() } }));
+jest.mock('../../platform/gallerySaver', () => ({ gallerySaver: { saveImage: jest.fn() } }));
+jest.mock('../../platform/shareSheet', () => ({ shareSheet: { shareFile: jest.fn() } }));
+
+const loadBytes = jest.mocked(assetStore.loadBytes);
+const saveImage = jest.mocked(gallerySaver.saveImage);
+const shareFile = jest.mocked(shareSheet.shareFile);
+
+/** A tile of the design at `index` whose frame records the notices handed to it. */
+function tileFor(index: number) {
+  const notices: Notice[] = [];
+  const buildContext: BuildContext = {
+    navigator: { push: jest.fn(), pop: jest.fn() },
+    screenFrame: { showNotice: (notice) => notices.push(notice), hideCurrentNotice: jest.fn() },
+  };
+  const tile = new TileContext({} as MainPageState, buildContext, index);
+  return { tile, notices, frame: buildContext.screenFrame };
+}
+
+/** Bytes that tell the designs apart: the design number in the first byte. */
+const bytesOf = (path: string) => new Uint8Array([Number(path.match(/r(\d+)/)![1]), 0xd8]).buffer;
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  jest.clearAllMocks();
+  // Every notice starts a 3 s timer.
+  jest.useFakeTimers();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  loadBytes.mockImplementation(async (path) => bytesOf(path));
+});
+afterEach(() => {
+  log.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('saveAssetImage', () => {
+  it.each([
+    [
+      'the empty text',
+      '',
+      'Result: failed',
+      'Image not saved. Please go to settings and give permission.',
+    ],
+    [
+      'an address',
+      'content://media/external/images/media/7',
+      'Result: content://media/external/images/media/7',
+      'Image saved',
+    ],
+    ['no value', null, 'Result: null', 'Image saved'],
+  ])('on %s prints one line and shows one notice', async (_case, answer, line, message) => {
+    saveImage.mockResolvedValue(answer);
+    const { tile, notices } = tileFor(0);
+    await tile.saveAssetImage();
+    expect(log.mock.calls).toEqual([[line]]);
+    expect(notices.map((notice) => notice.message)).toEqual([message]);
+  });
+
+  it('hands the saver a view over the whole loaded buffer, quality 80 and no name', async () => {
+    const loaded = bytesOf('assets/images/r12.jpg');
+    loadBytes.mockResolvedValue(loaded);
+    saveImage.mockResolvedValue('saved');
+    await tileFor(11).tile.saveAssetImage();
+    expect(loadBytes).toHaveBeenCalledWith('assets/images/r12.jpg');
+    const [bytes, options] = saveImage.mock.calls[0];
+    expect(bytes.buffer).toBe(loaded);
+    expect(bytes.byteLength).toBe(loaded.byteLength);
+    expect(options).toEqual({ quality: 80, name: null });
+  });
+
+  it.each([
+    ['the asset cannot be loaded', () => loadBytes.mockRejectedValue(new Error('missing'))],
+    ['the saver fails', () => saveImage.mockRejectedValue(new Error('missing'))],
+  ])('fails with the error, printing and showing nothing, when %s', async (_case, fail) => {
+    fail();
+    const { tile, notices } = tileFor(0);
+    await expect(tile.saveAssetImage()).rejects.toThrow('missing');
+    expect(log).not.toHaveBeenCalled();
+    expect(notices).toEqual([]);
+  });
+
+  it('gives two quick saves two lines and two notices, in order', async () => {
+    let finishFirst: (answer: string) => void = () => {};
+    saveImage
+      .mockReturnValueOnce(new Promise((resolve) => (finishFirst = resolve)))
+      .mockResolvedValueOnce('');
+    const { tile, notices } = tileFor(3);
+    const first = tile.saveAssetImage();
+    const second = tile.saveAssetImage();
+    await second;
+    finishFirst('content://1');
+    await first;
+    expect(log.mock.calls).toEqual([['Result: failed'], ['Result: content://1']]);
+    expect(notices.map((notice) => notice.message)).toEqual([
+      'Image not saved. Please go to settings and give permission.',
+      'Image saved',
+    ]);
+  });
+});
+
+describe('_showSnackbar', () => {
+  it('shows a floating notice with Close for 3 s and hides the current one 3 s later', () => {
+    const { tile, notices, frame } = tileFor(0);
+    tile._showSnackbar('Image saved');
+    expect(notices).toEqual([
+      {
+        message: 'Image saved',
+        margin: { left: 10, top: 0, right: 10, bottom: 60 },
+        action: { label: 'Close', onPress: expect.any(Function) },
+        displayTimeMs: 3000,
+      },
+    ]);
+    jest.advanceTimersByTime(2999);
+    expect(frame.hideCurrentNotice).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(frame.hideCurrentNotice).toHaveBeenCalledTimes(1);
+    notices[0].action!.onPress();
+    expect(frame.hideCurrentNotice).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('_shareImage', () => {
+  it('shares designs 1 and 46 under the same title and file name, each with its own bytes', async () => {
+    shareFile.mockResolvedValue();
+    await tileFor(0).tile._shareImage();
+    await tileFor(45).tile._shareImage();
+    const [first, last] = shareFile.mock.calls.map(([share]) => share);
+    expect(first.fileName).toBe(last.fileName);
+    expect(first.fileName).toMatch(/\.jpg$/);
+    expect(first.title).toBe(last.title);
+    expect([first.bytes[0], last.bytes[0]]).toEqual([1, 46]);
+    for (const share of [first, last]) {
+      expect(share).toMatchObject({ mimeType: 'image/jpg', text: promotionMessage() });
+    }
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the asset cannot be loaded', () => loadBytes.mockRejectedValue(new Error('no asset'))],
+    ['the share sheet fails', () => shareFile.mockRejectedValue(new Error('no asset'))],
+  ])('prints one error line and completes when %s', async (_case, fail) => {
+    fail();
+    const { tile, notices } = tileFor(0);
+    await expect(tile._shareImage()).resolves.toBeUndefined();
+    expect(log.mock.calls).toEqual([['error: Error: no asset']]);
+    expect(notices).toEqual([]);
+  });
+});
