@@ -9,7 +9,7 @@ module.exports = {
       ...shared,
       displayName: 'android',
       preset: 'jest-expo/android',
-      setupFiles: ['<rootDir>/jest/setup.native.ts'],
+      setupFiles: ['<rootDir>/jest/setup.native.tsx'],
       testEnvironment: '<rootDir>/jest/environment.native.js',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { screenshot, startBrowser } from './support.mjs';
+import { openDesign, screenshot, startBrowser } from './support.mjs';
 
 const tile = (page, number) => page.getByRole('button', { name: `Design ${number}`, exact: true });
 const viewerTitle = (page) => page.getByText('(pinch to zoom)', { exact: false });
@@ -79,7 +79,7 @@ describe('design grid and viewer', () => {
 
   it('opens the viewer on a tap and keeps it open on a tap outside; Escape closes it', async () => {
     const { page, errors, close } = await browser.openApp();
-    await tile(page, 1).tap();
+    await openDesign(page, 1);
     await viewerTitle(page).waitFor();
     assert.equal(await viewerTitle(page).innerText(), 'Design 💥 1\n (pinch to zoom)');
     await page.waitForTimeout(300);
@@ -91,7 +91,7 @@ describe('design grid and viewer', () => {
 
     await page.keyboard.press('Escape');
     await viewerTitle(page).waitFor({ state: 'detached' });
-    await tile(page, 2).tap();
+    await openDesign(page, 2);
     await page.getByRole('button', { name: 'Close' }).click();
     await viewerTitle(page).waitFor({ state: 'detached' });
     assert.deepEqual(errors, []);
@@ -100,7 +100,7 @@ describe('design grid and viewer', () => {
 
   it('lifts and enlarges the picture above everything during a pinch, and puts it back', async () => {
     const { page, close } = await browser.openApp();
-    await tile(page, 7).tap();
+    await openDesign(page, 7);
     const place = page.getByTestId('pinch-zoom-place');
     await place.waitFor();
     await page.waitForTimeout(300);
@@ -136,7 +136,7 @@ describe('design grid and viewer', () => {
 
   it('leaves the picture at its size when the fingers only narrow', async () => {
     const { page, close } = await browser.openApp();
-    await tile(page, 2).tap();
+    await openDesign(page, 2);
     const place = page.getByTestId('pinch-zoom-place');
     await place.waitFor();
     await page.waitForTimeout(300);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { screenshot, startBrowser, until } from './support.mjs';
+import { linesBesidesBanner, screenshot, startBrowser, until } from './support.mjs';
 
 // Stands in for the Web Share API, which Chromium on Linux lacks; `window.shared` records calls.
 const fakeWebShare = (outcome) => `
@@ -42,8 +42,8 @@ describe('catalogue screen header', () => {
     assert.equal(await page.getByTestId('banner-strip').innerHTML(), '');
 
     // The permission answer is printed once the screen is up; nothing else is.
-    await until(() => app.lines.length > 0);
-    assert.deepEqual(app.lines, ['granted']);
+    await until(() => linesBesidesBanner(app).length > 0);
+    assert.deepEqual(linesBesidesBanner(app), ['granted']);
     assert.deepEqual(app.errors, []);
     await screenshot(page, 'header.png');
     await app.close();

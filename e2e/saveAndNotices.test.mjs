@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
-import { screenshot, startBrowser } from './support.mjs';
+import { linesBesidesBanner, openDesign, screenshot, startBrowser } from './support.mjs';
 
 const notice = (page) => page.getByTestId('notice-bar');
 
@@ -16,7 +16,7 @@ describe('saving a design', () => {
   it('downloads the exact design bytes and shows "Image saved" under the viewer for 3 s', async () => {
     const app = await browser.openApp({ fakeClock: true });
     const { page } = app;
-    await page.getByRole('button', { name: 'Design 12', exact: true }).tap();
+    await openDesign(page, 12);
     await page.getByText('(pinch to zoom)', { exact: false }).waitFor();
 
     const [download] = await Promise.all([
@@ -30,7 +30,7 @@ describe('saving a design', () => {
     await notice(page).waitFor();
     await page.clock.runFor(300);
     assert.equal(await notice(page).getByText('Image saved').count(), 1);
-    assert.deepEqual(app.lines.slice(1), [`Result: ${download.suggestedFilename()}`]);
+    assert.deepEqual(linesBesidesBanner(app).slice(1), [`Result: ${download.suggestedFilename()}`]);
     // The bar belongs to the screen below the viewer: the dialog still covers it.
     assert.ok(await page.getByText('(pinch to zoom)', { exact: false }).isVisible());
     const bar = await notice(page).boundingBox();
@@ -48,7 +48,7 @@ describe('saving a design', () => {
   it('gives two quick downloads two lines and two notices, one after the other, none lost', async () => {
     const app = await browser.openApp({ fakeClock: true });
     const { page } = app;
-    await page.getByRole('button', { name: 'Design 2', exact: true }).tap();
+    await openDesign(page, 2);
     const downloadButton = page.getByRole('button', { name: 'Download' });
     await downloadButton.click();
     await downloadButton.click();

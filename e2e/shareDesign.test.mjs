@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
-import { startBrowser, until } from './support.mjs';
+import { linesBesidesBanner, openDesign, startBrowser, until } from './support.mjs';
 
 // Records what the app shares, files read back as hashes of their bytes.
 const recordingWebShare = `
@@ -22,7 +22,7 @@ const recordingWebShare = `
 const sha256 = (path) => createHash('sha256').update(readFileSync(path)).digest('hex');
 
 async function shareDesign(page, number) {
-  await page.getByRole('button', { name: `Design ${number}`, exact: true }).tap();
+  await openDesign(page, number);
   await page.getByRole('button', { name: 'Share', exact: true }).click();
 }
 
@@ -45,7 +45,7 @@ describe('sharing a design', () => {
     assert.match(shared[0].files[0].name, /\.jpg$/);
     assert.match(shared[0].text, /^For Latest Zarpelo Designs Download our App\n/);
     assert.deepEqual(app.errors, []);
-    assert.deepEqual(app.lines, ['granted']);
+    assert.deepEqual(linesBesidesBanner(app), ['granted']);
     await app.close();
   });
 
@@ -53,8 +53,11 @@ describe('sharing a design', () => {
     const app = await browser.openApp();
     const { page } = app;
     await shareDesign(page, 3);
-    await until(() => app.lines.length === 2);
-    assert.deepEqual(app.lines, ['granted', 'error: Error: This browser has no Web Share support']);
+    await until(() => linesBesidesBanner(app).length === 2);
+    assert.deepEqual(linesBesidesBanner(app), [
+      'granted',
+      'error: Error: This browser has no Web Share support',
+    ]);
     assert.ok(await page.getByText('(pinch to zoom)', { exact: false }).isVisible());
     assert.deepEqual(app.errors, []);
     await app.close();

@@ -16,13 +16,15 @@ export async function startBrowser() {
     /**
      * A fresh page of the app with its console lines and uncaught errors collected.
      * `initScript` runs in the page before the app, to stand in for a browser API;
-     * `fakeClock` installs Playwright's clock, so time moves only when the test says.
+     * `fakeClock` installs Playwright's clock, so time moves only when the test says;
+     * `beforeLoad(page)` runs before the app loads, to route its requests, say.
      */
-    async openApp({ initScript, fakeClock = false } = {}) {
+    async openApp({ initScript, fakeClock = false, beforeLoad } = {}) {
       const context = await browser.newContext({ ...phone, acceptDownloads: true });
       if (initScript) await context.addInitScript(initScript);
       const page = await context.newPage();
       if (fakeClock) await page.clock.install();
+      if (beforeLoad) await beforeLoad(page);
       const lines = [];
       const errors = [];
       page.on('console', (message) => {
@@ -31,6 +33,12 @@ export async function startBrowser() {
       page.on('pageerror', (error) => errors.push(error.message));
       await page.goto(server.url);
       await page.getByText('Zarpelo Designs').waitFor();
+      if (fakeClock) {
+        // Installed, Playwright's clock runs on until paused: once the grid is up, only the
+        // test moves it (pausing jumps a little ahead, to a moment surely not yet passed).
+        await page.getByRole('button', { name: 'Design 1', exact: true }).waitFor();
+        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      }
       return { page, lines, errors, close: () => context.close() };
     },
     async stop() {
@@ -52,4 +60,17 @@ export async function until(predicate, timeoutMs = 5000) {
     if (Date.now() > deadline) throw new Error('Timed out waiting for a condition');
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
+}
+
+/** The lines the app printed, less the banner's own diagnostics, which come in their own time. */
+export const linesBesidesBanner = (app) =>
+  app.lines.filter((line) => !line.startsWith('BannerAd '));
+
+/** Taps a design's tile, closes the test interstitial that covers the viewer, and waits for it. */
+export async function openDesign(page, number) {
+  await page.getByRole('button', { name: `Design ${number}`, exact: true }).tap();
+  await page.getByTestId('interstitial-ad').waitFor();
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await page.getByTestId('interstitial-ad').waitFor({ state: 'detached' });
+  await page.getByText('(pinch to zoom)', { exact: false }).waitFor();
 }

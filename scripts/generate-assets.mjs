@@ -220,6 +220,21 @@ function iconSvg() {
 <path d="M-18 -18 H18 L-18 18 H18" fill="none" stroke="#ffffff" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/></g></svg>`;
 }
 
+// The web build's stand-ins for ad creatives, plainly marked as test ads.
+function testAdSvg(width, height) {
+  const big = Math.round(Math.min(width / 6, height * 0.42));
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+<rect width="${width}" height="${height}" fill="#e8f0fe" stroke="#1a73e8" stroke-width="4"/>
+<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" font-weight="bold" font-size="${big}" fill="#1a73e8">Test Ad</text>
+<text x="50%" y="${height - Math.max(6, height * 0.06)}" text-anchor="middle" font-family="sans-serif" font-size="${Math.max(9, Math.round(big / 4))}" fill="#5f6368">${width}×${height} stand-in creative</text>
+</svg>`;
+}
+
+async function writePng(svg, path) {
+  mkdirSync(dirname(path), { recursive: true });
+  await sharp(Buffer.from(svg)).png({ palette: true }).toFile(path);
+}
+
 async function writeJpeg(svg, path) {
   const jpeg = await sharp(Buffer.from(svg)).jpeg(JPEG).toBuffer();
   mkdirSync(dirname(path), { recursive: true });
@@ -273,6 +288,8 @@ async function main() {
     total += jpeg.length;
   }
   writeFileSync(join(root, 'assets/packagedAssets.ts'), packagedAssetsModule(names));
+  await writePng(testAdSvg(320, 50), join(root, 'assets/ads/test-banner.png'));
+  await writePng(testAdSvg(320, 480), join(root, 'assets/ads/test-interstitial.png'));
   console.log(`${DESIGN_COUNT} designs, ${(total / 1024 / 1024).toFixed(2)} MB in all`);
   const sheetFlag = process.argv.indexOf('--sheet');
   if (sheetFlag !== -1) await contactSheet(jpegs, process.argv[sheetFlag + 1]);

@@ -1,19 +1,52 @@
 import { registerRootComponent } from 'expo';
 
-import { type ElementState, useElementState } from './toolkit/elementState';
+import { adPlacement, initializeAds } from './advertising';
+import { AdHost, mobileAds } from './platform/mobileAds';
+import type { Ad, AdEventKind } from './platform/mobileAds.types';
+import { bannerAdUnitId, targetingInfo } from './settings';
 import { AppContainer } from './toolkit/AppContainer';
+import { type ElementState, useElementState } from './toolkit/elementState';
 import { MainPage } from './zarpeloscreen/homepage';
 
-class _MyAppState implements ElementState {
-  initState(): void {}
-
-  dispose(): void {}
+function bannerListener(event: AdEventKind): void {
+  console.log(`BannerAd ${event}`);
 }
 
-/** The application root: owns the app-wide state and builds the container with the home screen. */
+class _MyAppState implements ElementState {
+  bannerAd: Ad | null = null;
+
+  initState(): void {
+    // Nothing waits: the banner comes on screen in its own time, or not at all.
+    void initializeAds();
+    const banner = this.createbannerAd();
+    void mobileAds.load(banner);
+    void mobileAds.show(banner, adPlacement);
+    this.bannerAd = banner;
+  }
+
+  dispose(): void {
+    if (this.bannerAd) void mobileAds.dispose(this.bannerAd);
+  }
+
+  createbannerAd(): Ad {
+    return mobileAds.createBanner({
+      unitId: bannerAdUnitId,
+      targeting: targetingInfo,
+      size: { width: 320, height: 50 },
+      listener: bannerListener,
+    });
+  }
+}
+
+/** The application root: owns the banner ad and builds the container with the home screen. */
 export function MyApp() {
   useElementState(() => new _MyAppState());
-  return <AppContainer home={<MainPage />} title="" />;
+  return (
+    <>
+      <AppContainer home={<MainPage />} title="" />
+      <AdHost />
+    </>
+  );
 }
 
 export function main(): void {

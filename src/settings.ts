@@ -16,3 +16,15 @@ export function promotionMessage(): string {
     appStoreLink
   );
 }
+
+// Google's public test identifiers, so that no build can serve live ads by accident.
+// The application id is repeated in app.json, where the Android manifest gets it from.
+export const adAppId = 'ca-app-pub-3940256099942544~3347511713';
+export const bannerAdUnitId = 'ca-app-pub-3940256099942544/6300978111';
+export const interstitialAdUnitId = 'ca-app-pub-3940256099942544/1033173712';
+
+/** Sent with every ad request. */
+export const targetingInfo = {
+  keywords: ['zarpelo', 'diwali'],
+  nonPersonalizedAds: true,
+} as const;

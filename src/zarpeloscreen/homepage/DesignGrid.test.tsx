@@ -5,6 +5,7 @@ import { MyApp } from '../../main';
 import * as designViewer from './DesignViewer';
 import type { TileContext } from './tileContext';
 
+jest.mock('../../platform/mobileAds', () => require('../../../jest/fakeMobileAds'));
 jest.mock('../../platform/permissionRequester', () => ({
   permissionRequester: { request: () => new Promise(() => {}) },
 }));

@@ -8,12 +8,14 @@ import { FlatButton } from '../../toolkit/buttons';
 import { showDialog } from '../../toolkit/dialogs';
 import { PinchZoomImage } from '../../toolkit/PinchZoomImage';
 import { viewerTitle } from './designs';
+import { runInterstitialStep } from './interstitial';
 import type { TileContext } from './tileContext';
 
 const accent = '#9c27b0';
 
 /** The tile tap: opens the design in a modal viewer and returns at once. */
 export function openDesignViewer(tile: TileContext): void {
+  runInterstitialStep(tile.screenState);
   const title = viewerTitle(tile.designIndex);
   void showDialog(tile.buildContext.navigator, () => <DesignViewer tile={tile} title={title} />);
 }

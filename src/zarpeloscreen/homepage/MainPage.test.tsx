@@ -8,6 +8,7 @@ import { shareSheet } from '../../platform/shareSheet';
 import { developerPageLink, promotionMessage } from '../../settings';
 import { MyApp } from '../../main';
 
+jest.mock('../../platform/mobileAds', () => require('../../../jest/fakeMobileAds'));
 jest.mock('../../platform/permissionRequester', () => ({
   permissionRequester: { request: jest.fn() },
 }));

@@ -1,9 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
+import { initializeAds } from '../../advertising';
 import { intentLauncher } from '../../platform/intentLauncher';
+import { mobileAds } from '../../platform/mobileAds';
+import type { Ad } from '../../platform/mobileAds.types';
 import { permissionRequester } from '../../platform/permissionRequester';
 import { shareSheet } from '../../platform/shareSheet';
-import { developerPageLink, promotionMessage } from '../../settings';
+import {
+  developerPageLink,
+  interstitialAdUnitId,
+  promotionMessage,
+  targetingInfo,
+} from '../../settings';
 import { type ElementState, useElementState } from '../../toolkit/elementState';
 import { ScreenFrame } from '../../toolkit/ScreenFrame';
 import { DesignGrid } from './DesignGrid';
@@ -11,10 +19,25 @@ import { HeaderBar } from './HeaderBar';
 
 export const bannerStripHeight = 55;
 
+/** Interstitial events call for nothing from the app. */
+function interstitialListener(): void {}
+
 export class MainPageState implements ElementState {
+  /** The interstitial of the latest tile tap; the one it replaces is never disposed. */
+  interstitialAd: Ad | null = null;
+
   initState(): void {
+    void initializeAds();
     // Nobody waits for the answer: the screen shows while the question is still open.
     void this._requestPermission();
+  }
+
+  createInterstitialAd(): Ad {
+    return mobileAds.createInterstitial({
+      unitId: interstitialAdUnitId,
+      targeting: targetingInfo,
+      listener: interstitialListener,
+    });
   }
 
   async _requestPermission(): Promise<void> {

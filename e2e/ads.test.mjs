@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { linesBesidesBanner, screenshot, startBrowser, until } from './support.mjs';
+
+const viewerTitle = (page) => page.getByText('(pinch to zoom)', { exact: false });
+
+/** Makes the packaged test creatives unreachable, as a failed ad request would be. */
+const failCreatives = (page) =>
+  page.route('**/assets/ads/**', (route) => route.fulfill({ status: 404, body: '' }));
+
+describe('test ads in the browser', () => {
+  let browser;
+  before(async () => {
+    browser = await startBrowser();
+  });
+  after(() => browser.stop());
+
+  it('draws the banner wholly inside the strip, with no tile under it at the end of the grid', async () => {
+    const app = await browser.openApp();
+    const { page } = app;
+    const banner = page.getByTestId('banner-ad');
+    await banner.waitFor();
+    const [ad, strip] = await Promise.all(
+      [banner, page.getByTestId('banner-strip')].map((l) => l.boundingBox()),
+    );
+    assert.deepEqual([ad.width, ad.height], [320, 50]);
+    assert.equal(ad.x, (390 - 320) / 2);
+    assert.equal(ad.y + ad.height, 844);
+    assert.ok(ad.y >= strip.y && ad.x >= strip.x && ad.x + ad.width <= strip.x + strip.width);
+    await screenshot(page, 'banner.png');
+
+    await page.getByTestId('design-grid').evaluate(async (grid) => {
+      const scroller = [...grid.querySelectorAll('*')].find(
+        (n) => getComputedStyle(n).overflowY !== 'visible',
+      );
+      for (let i = 0; i < 10; i++) {
+        scroller.scrollTop = scroller.scrollHeight;
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    });
+    const tiles = await page
+      .getByRole('button', { name: /^Design \d+$/ })
+      .evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().bottom));
+    assert.ok(Math.max(...tiles) <= ad.y, `a tile reaches ${Math.max(...tiles)} below ${ad.y}`);
+    await until(() => app.lines.includes('BannerAd loaded'));
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('shows a test interstitial over the viewer at each opening of a design', async () => {
+    const app = await browser.openApp();
+    const { page } = app;
+    for (const number of [5, 5]) {
+      await page.getByRole('button', { name: `Design ${number}`, exact: true }).tap();
+      await page.getByTestId('interstitial-ad').waitFor();
+      await screenshot(page, 'interstitial.png');
+      await page.getByRole('button', { name: 'Close ad' }).click();
+      await page.getByTestId('interstitial-ad').waitFor({ state: 'detached' });
+      assert.ok(await viewerTitle(page).isVisible());
+      await page.keyboard.press('Escape');
+      await viewerTitle(page).waitFor({ state: 'detached' });
+    }
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('keeps the strip blank and still opens the viewer when no creative can be fetched', async () => {
+    const app = await browser.openApp({ beforeLoad: failCreatives });
+    const { page } = app;
+    await until(() => app.lines.includes('BannerAd failedToLoad'));
+    assert.equal(await page.getByTestId('banner-ad').count(), 0);
+    await page.getByRole('button', { name: 'Design 1', exact: true }).tap();
+    await viewerTitle(page).waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('interstitial-ad').count(), 0);
+    assert.deepEqual(
+      app.lines.filter((line) => line.startsWith('BannerAd ')),
+      ['BannerAd failedToLoad'],
+    );
+    assert.deepEqual(linesBesidesBanner(app), ['granted']);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+});

@@ -1,0 +1,141 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import appJson from '../app.json';
+import {
+  type AdRequestRecord,
+  listeners,
+  mobileAds,
+  requests,
+  resetFakeMobileAds,
+} from '../jest/fakeMobileAds';
+import { collectUnhandledRejections } from '../jest/unhandledRejections';
+import { MyApp } from './main';
+import { adAppId, bannerAdUnitId, interstitialAdUnitId } from './settings';
+import * as designViewer from './zarpeloscreen/homepage/DesignViewer';
+import type { TileContext } from './zarpeloscreen/homepage/tileContext';
+
+jest.mock('./platform/mobileAds', () => require('../jest/fakeMobileAds'));
+jest.mock('./platform/permissionRequester', () => ({
+  permissionRequester: { request: () => new Promise(() => {}) },
+}));
+
+const initialization = { appId: adAppId, analyticsTrackingId: null, analyticsEnabled: false };
+const targeting = { keywords: ['zarpelo', 'diwali'], nonPersonalizedAds: true };
+const placement = { anchor: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 };
+
+function renderApp() {
+  const app = render(<MyApp />);
+  fireEvent(screen.getByTestId('design-grid'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 733 } },
+  });
+  return app;
+}
+
+function openAndClose(number: number) {
+  fireEvent.press(screen.getByRole('button', { name: `Design ${number}` }));
+  expect(screen.getByText(/\(pinch to zoom\)$/)).toBeOnTheScreen();
+  act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+}
+
+/** The requests as "op format#id", for reading the order at a glance. */
+const order = (records: AdRequestRecord[]) =>
+  records.map((record) =>
+    'ad' in record ? `${record.op} ${record.ad.format}#${record.ad.id}` : record.op,
+  );
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  resetFakeMobileAds();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
+describe('advertising', () => {
+  it('makes its requests in order over one run of the app, keeping the latest interstitial', () => {
+    const opened = jest.spyOn(designViewer, 'openDesignViewer');
+    const app = renderApp();
+    openAndClose(1);
+    openAndClose(1);
+    const screenState = (opened.mock.calls[0][0] as TileContext).screenState;
+    app.unmount();
+    const [banner, first, second] = requests.flatMap((r) =>
+      'ad' in r && r.op.startsWith('create') ? [r.ad.id] : [],
+    );
+    expect(order(requests)).toEqual([
+      'initialize',
+      `createBanner banner#${banner}`,
+      `load banner#${banner}`,
+      `show banner#${banner}`,
+      'initialize',
+      `createInterstitial interstitial#${first}`,
+      `load interstitial#${first}`,
+      `show interstitial#${first}`,
+      `createInterstitial interstitial#${second}`,
+      `load interstitial#${second}`,
+      `show interstitial#${second}`,
+      `dispose banner#${banner}`,
+    ]);
+    expect(screenState.interstitialAd?.id).toBe(second);
+  });
+
+  it('initialises twice with the same values and makes each ad with its unit, targeting and size', () => {
+    renderApp();
+    openAndClose(2);
+    expect(mobileAds.initialize.mock.calls).toEqual([[initialization], [initialization]]);
+    expect(mobileAds.createBanner).toHaveBeenCalledWith({
+      unitId: bannerAdUnitId,
+      targeting,
+      size: { width: 320, height: 50 },
+      listener: expect.any(Function),
+    });
+    expect(mobileAds.createInterstitial).toHaveBeenCalledWith({
+      unitId: interstitialAdUnitId,
+      targeting,
+      listener: expect.any(Function),
+    });
+    for (const [, shownAt] of mobileAds.show.mock.calls) expect(shownAt).toEqual(placement);
+  });
+
+  it('prints one line per banner event and nothing for an interstitial', () => {
+    renderApp();
+    openAndClose(3);
+    const [banner, interstitial] = [...listeners.values()];
+    const kinds = [
+      'loaded',
+      'failedToLoad',
+      'clicked',
+      'impression',
+      'opened',
+      'leftApplication',
+      'closed',
+    ] as const;
+    for (const kind of kinds) {
+      banner(kind);
+      interstitial(kind);
+    }
+    expect(log.mock.calls).toEqual(kinds.map((kind) => [`BannerAd ${kind}`]));
+  });
+
+  it('opens the viewer and keeps going when the ads service rejects everything', async () => {
+    const refused = new Error('ads unavailable');
+    for (const op of ['initialize', 'load', 'show'] as const)
+      mobileAds[op].mockRejectedValue(refused);
+    const unhandled = collectUnhandledRejections();
+    renderApp();
+    openAndClose(4);
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    unhandled.stop();
+    expect(unhandled.reasons.length).toBe(6);
+    expect(mobileAds.initialize).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: 'Design 5' })).toBeOnTheScreen();
+  });
+
+  it('gives the ads library the same application id as the app', () => {
+    const plugin = appJson.expo.plugins.find(
+      (entry) => entry[0] === 'react-native-google-mobile-ads',
+    );
+    expect(plugin?.[1]).toEqual({ androidAppId: adAppId });
+    expect(appJson['react-native-google-mobile-ads'].android_app_id).toBe(adAppId);
+  });
+});

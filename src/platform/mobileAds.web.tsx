@@ -1,0 +1,200 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Asset } from 'expo-asset';
+import { useEffect, useSyncExternalStore } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { placementStyle } from './adPlacement';
+import { AdRegistry, createRequestQueue } from './adRegistry';
+import type {
+  Ad,
+  AdListener,
+  AdPlacement,
+  AdTargeting,
+  BannerRequest,
+  InterstitialRequest,
+  MobileAds,
+} from './mobileAds.types';
+
+// Browsers get no real ads: a clearly marked test stand-in that loads a small creative packaged
+// with the web build, so that a creative which cannot be fetched fails to load like an ad would.
+const creatives = {
+  banner: require('../../assets/ads/test-banner.png'),
+  interstitial: require('../../assets/ads/test-interstitial.png'),
+};
+
+type TestAd = {
+  id: number;
+  format: Ad['format'];
+  listener: AdListener;
+  targeting: AdTargeting;
+  size: BannerRequest['size'] | null;
+  creativeUri: string | null;
+  placement: AdPlacement | null;
+  /** An interstitial once shown, until its close. */
+  open: boolean;
+  showPending: boolean;
+};
+
+const ads = new AdRegistry<TestAd>();
+const serve = createRequestQueue();
+let nextId = 0;
+
+function make(format: Ad['format'], request: BannerRequest | InterstitialRequest): Ad {
+  const ad: Ad = { id: nextId++, format };
+  ads.add({
+    id: ad.id,
+    format,
+    listener: request.listener,
+    targeting: request.targeting,
+    size: 'size' in request ? request.size : null,
+    creativeUri: null,
+    placement: null,
+    open: false,
+    showPending: false,
+  });
+  return ad;
+}
+
+/** Fetches the creative, with the targeting in its query as an ad request would carry it. */
+async function fetchCreative(format: Ad['format'], targeting: AdTargeting): Promise<string> {
+  const query = new URLSearchParams({
+    keywords: targeting.keywords.join(','),
+    npa: targeting.nonPersonalizedAds ? '1' : '0',
+  });
+  const response = await fetch(`${Asset.fromModule(creatives[format]).uri}?${query}`);
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  return URL.createObjectURL(await response.blob());
+}
+
+async function load(entry: TestAd): Promise<void> {
+  try {
+    const creativeUri = await fetchCreative(entry.format, entry.targeting);
+    if (!ads.get(entry.id)) return;
+    ads.update(entry.id, { creativeUri });
+    entry.listener('loaded');
+    if (ads.get(entry.id)?.showPending) open(entry.id);
+  } catch {
+    entry.listener('failedToLoad');
+  }
+}
+
+function open(id: number): void {
+  const entry = ads.get(id);
+  if (!entry || entry.format !== 'interstitial') return;
+  ads.update(id, { open: true, showPending: false });
+  entry.listener('opened');
+  entry.listener('impression');
+}
+
+function close(id: number): void {
+  const entry = ads.get(id);
+  if (!entry) return;
+  ads.remove(id);
+  entry.listener('closed');
+}
+
+export const mobileAds: MobileAds = {
+  initialize: () => serve(() => true),
+  createBanner: (request) => make('banner', request),
+  createInterstitial: (request) => make('interstitial', request),
+
+  load: (ad) =>
+    serve(() => {
+      const entry = ads.get(ad.id);
+      // The creative arrives in its own time; later requests need not wait for it.
+      if (entry) void load(entry);
+      return entry !== undefined;
+    }),
+
+  show: (ad, placement) =>
+    serve(() => {
+      const entry = ads.get(ad.id);
+      if (!entry) return false;
+      if (entry.format === 'banner') ads.update(ad.id, { placement });
+      else if (entry.creativeUri) open(ad.id);
+      else ads.update(ad.id, { showPending: true });
+      return true;
+    }),
+
+  dispose: (ad) =>
+    serve(() => {
+      const entry = ads.get(ad.id);
+      if (entry?.creativeUri) URL.revokeObjectURL(entry.creativeUri);
+      ads.remove(ad.id);
+      return entry !== undefined;
+    }),
+};
+
+/** Draws the shown test ads above the whole app. */
+export function AdHost() {
+  const list = useSyncExternalStore(ads.subscribe, ads.snapshot);
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {list.map((entry) =>
+        entry.format === 'banner' ? (
+          <TestBanner key={entry.id} entry={entry} />
+        ) : (
+          <TestInterstitial key={entry.id} entry={entry} />
+        ),
+      )}
+    </View>
+  );
+}
+
+function TestBanner({ entry }: { entry: TestAd }) {
+  const { width, height } = entry.size!;
+  const shown = entry.creativeUri !== null && entry.placement !== null;
+  const { listener } = entry;
+  useEffect(() => {
+    if (shown) listener('impression');
+  }, [shown, listener]);
+  if (!shown) return null;
+  return (
+    <Pressable
+      testID="banner-ad"
+      accessibilityRole="link"
+      accessibilityLabel="Test Ad"
+      onPress={() => entry.listener('clicked')}
+      style={[placementStyle(entry.placement, width), { width, height }]}
+    >
+      <Image source={{ uri: entry.creativeUri! }} style={styles.fill} resizeMode="stretch" />
+    </Pressable>
+  );
+}
+
+function TestInterstitial({ entry }: { entry: TestAd }) {
+  if (!entry.open || !entry.creativeUri) return null;
+  return (
+    <View testID="interstitial-ad" style={[StyleSheet.absoluteFill, styles.interstitial]}>
+      <Text style={styles.label}>Test Ad</Text>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Test Ad"
+        onPress={() => entry.listener('clicked')}
+        style={styles.creative}
+      >
+        <Image source={{ uri: entry.creativeUri }} style={styles.fill} resizeMode="contain" />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close ad"
+        onPress={() => close(entry.id)}
+        style={styles.close}
+      >
+        <MaterialIcons name="close" size={28} color="#ffffff" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+  interstitial: {
+    backgroundColor: 'rgba(0, 0, 0, 0.92)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { position: 'absolute', top: 16, left: 16, color: '#ffffff', fontWeight: '700' },
+  creative: { width: '86%', aspectRatio: 2 / 3 },
+  close: { position: 'absolute', top: 8, right: 8, padding: 8 },
+});
