@@ -11,7 +11,10 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DESIGN_COUNT = 46;
 const SIZE = 1080;
 const C = SIZE / 2;
-const JPEG = { quality: 80, mozjpeg: true, chromaSubsampling: '4:2:0' };
+const JPEG = { quality: 78, mozjpeg: true, chromaSubsampling: '4:2:0' };
+// Tiles are about 115 logical pixels across: their pictures are drawn from 320-pixel copies,
+// sharp on a 2.75× screen, instead of decoding the 1080-pixel originals.
+const THUMBNAIL = { size: 320, jpeg: { quality: 72, mozjpeg: true, chromaSubsampling: '4:2:0' } };
 
 function mulberry32(seed) {
   let a = seed >>> 0;
@@ -246,14 +249,24 @@ function designFileName(number) {
   return `r${String(number).padStart(2, '0')}.jpg`;
 }
 
-// The table that lets the app find a packaged file by its path: bundlers need static requires.
-function packagedAssetsModule(names) {
-  const rows = names.map((name) => `  '${name}': require('./${name.slice('assets/'.length)}'),`);
+// The tables that let the app find a packaged file by its path: bundlers need static requires.
+function packagedAssetsModule(names, thumbnails) {
+  const row = (path, file) => `  '${path}': require('./${file.slice('assets/'.length)}'),`;
   return `// Written by scripts/generate-assets.mjs: do not edit by hand.
 export const packagedAssets: Readonly<Record<string, number>> = {
-${rows.join('\n')}
+${names.map((name) => row(name, name)).join('\n')}
+};
+
+/** Small copies of the design pictures, under the paths of their originals. */
+export const packagedThumbnails: Readonly<Record<string, number>> = {
+${thumbnails.map(([name, file]) => row(name, file)).join('\n')}
 };
 `;
+}
+
+async function writeThumbnail(jpeg, path) {
+  mkdirSync(dirname(path), { recursive: true });
+  await sharp(jpeg).resize(THUMBNAIL.size, THUMBNAIL.size).jpeg(THUMBNAIL.jpeg).toFile(path);
 }
 
 async function contactSheet(jpegs, path) {
@@ -279,15 +292,19 @@ async function main() {
   const names = ['assets/iconzarpeo.jpeg'];
   await writeJpeg(iconSvg(), join(root, names[0]));
   const jpegs = [];
+  const thumbnails = [];
   let total = 0;
   for (let i = 0; i < DESIGN_COUNT; i++) {
     const name = `assets/images/${designFileName(i + 1)}`;
     const jpeg = await writeJpeg(designSvg(i), join(root, name));
+    const thumbnail = `assets/thumbs/${designFileName(i + 1)}`;
+    await writeThumbnail(jpeg, join(root, thumbnail));
     jpegs.push(jpeg);
     names.push(name);
+    thumbnails.push([name, thumbnail]);
     total += jpeg.length;
   }
-  writeFileSync(join(root, 'assets/packagedAssets.ts'), packagedAssetsModule(names));
+  writeFileSync(join(root, 'assets/packagedAssets.ts'), packagedAssetsModule(names, thumbnails));
   await writePng(testAdSvg(320, 50), join(root, 'assets/ads/test-banner.png'));
   await writePng(testAdSvg(320, 480), join(root, 'assets/ads/test-interstitial.png'));
   console.log(`${DESIGN_COUNT} designs, ${(total / 1024 / 1024).toFixed(2)} MB in all`);

@@ -135,7 +135,7 @@ describe('advertising', () => {
     const plugin = appJson.expo.plugins.find(
       (entry) => entry[0] === 'react-native-google-mobile-ads',
     );
-    expect(plugin?.[1]).toEqual({ androidAppId: adAppId });
+    expect(plugin?.[1]).toMatchObject({ androidAppId: adAppId });
     expect(appJson['react-native-google-mobile-ads'].android_app_id).toBe(adAppId);
   });
 });

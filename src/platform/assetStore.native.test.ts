@@ -45,4 +45,13 @@ describe('assetStore on Android', () => {
     expect(assetStore.picture('assets/images/r00.jpg')).toBeUndefined();
     expect(assetStore.picture('constructor')).toBeUndefined();
   });
+
+  it('gives a design a small copy of its own to draw small, and other pictures themselves', () => {
+    const design = 'assets/images/r07.jpg';
+    expect(assetStore.thumbnail(design)).toEqual(expect.anything());
+    expect(assetStore.thumbnail(design)).not.toBe(assetStore.picture(design));
+    expect(assetStore.thumbnail('assets/iconzarpeo.jpeg')).toBe(
+      assetStore.picture('assets/iconzarpeo.jpeg'),
+    );
+  });
 });

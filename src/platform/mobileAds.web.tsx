@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Asset } from 'expo-asset';
 import { useEffect, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -181,7 +180,7 @@ function TestInterstitial({ entry }: { entry: TestAd }) {
         onPress={() => close(entry.id)}
         style={styles.close}
       >
-        <MaterialIcons name="close" size={28} color="#ffffff" />
+        <Text style={styles.closeMark}>✕</Text>
       </Pressable>
     </View>
   );
@@ -197,4 +196,5 @@ const styles = StyleSheet.create({
   label: { position: 'absolute', top: 16, left: 16, color: '#ffffff', fontWeight: '700' },
   creative: { width: '86%', aspectRatio: 2 / 3 },
   close: { position: 'absolute', top: 8, right: 8, padding: 8 },
+  closeMark: { fontSize: 24, color: '#ffffff' },
 });

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { MaterialIcon } from './icons';
 import { theme } from './theme';
 
 type Press = () => void;
@@ -60,7 +60,7 @@ export function FlatButton({ label, onPress, children }: FlatButtonProps) {
   );
 }
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = ComponentProps<typeof MaterialIcon>['name'];
 
 type IconButtonProps = {
   label: string;
@@ -85,7 +85,7 @@ export function IconButton({
       onPress={onPress}
       style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={size} color={color} />
+      <MaterialIcon name={icon} size={size} color={color} />
     </Pressable>
   );
 }

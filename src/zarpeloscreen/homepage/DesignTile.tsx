@@ -18,7 +18,7 @@ export function DesignTile({ tile, size }: DesignTileProps) {
     >
       <View style={styles.card}>
         <Image
-          source={assetStore.picture(tile.designAssetPath)}
+          source={assetStore.thumbnail(tile.designAssetPath)}
           contentFit="contain"
           style={styles.picture}
         />

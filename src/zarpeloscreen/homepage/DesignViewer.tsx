@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { assetStore } from '../../platform/assetStore';
 import { AlertDialog } from '../../toolkit/AlertDialog';
 import { FlatButton } from '../../toolkit/buttons';
 import { showDialog } from '../../toolkit/dialogs';
+import { MaterialIcon, MaterialOutlinedIcon } from '../../toolkit/icons';
 import { PinchZoomImage } from '../../toolkit/PinchZoomImage';
 import { viewerTitle } from './designs';
 import { runInterstitialStep } from './interstitial';
@@ -29,7 +28,7 @@ function DesignViewer({ tile, title }: { tile: TileContext; title: string }) {
       title={
         <View style={styles.titleArea}>
           <Text style={styles.title}>{title}</Text>
-          <MaterialIcons name="favorite" size={24} color={accent} />
+          <MaterialIcon name="favorite" size={24} color={accent} />
         </View>
       }
       content={
@@ -42,10 +41,10 @@ function DesignViewer({ tile, title }: { tile: TileContext; title: string }) {
       }
       actions={[
         <FlatButton key="share" label="Share" onPress={() => void tile._shareImage()}>
-          <MaterialIcons name="share" size={24} color={accent} />
+          <MaterialIcon name="share" size={24} color={accent} />
         </FlatButton>,
         <FlatButton key="download" label="Download" onPress={() => void download()}>
-          <MaterialCommunityIcons name="download-outline" size={24} color={accent} />
+          <MaterialOutlinedIcon name="download-outline" size={24} color={accent} />
         </FlatButton>,
         <FlatButton key="close" label="Close" onPress={() => tile.buildContext.navigator.pop()}>
           <Text style={styles.close}>Close</Text>

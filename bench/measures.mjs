@@ -1,0 +1,222 @@
+// One reading of each measure in a fresh page. Pages run on a phone-sized touch viewport with
+// the CPU slowed 4×, except the memory reading, whose figure the slowdown does not change.
+import { gzipSync } from 'node:zlib';
+
+import { phone } from '../scripts/browser.mjs';
+
+const pictureUrl = /\/(images|thumbs)\/r\d\d[^/]*\.jpg/;
+
+// Notes the first frame at which a design picture, or the floor's text, is on screen.
+const paintProbe = `
+  window.__bench = { painted: null };
+  const probe = () => {
+    const picture = [...document.images].some(
+      (img) => img.complete && img.naturalWidth > 0 && ${pictureUrl}.test(img.currentSrc || img.src),
+    );
+    const text = document.body && document.body.innerText.includes('Floor');
+    if (picture || text) window.__bench.painted = performance.now();
+    else requestAnimationFrame(probe);
+  };
+  requestAnimationFrame(probe);
+`;
+
+async function openPage(browser, url, { throttle = true, blockInterstitial = false } = {}) {
+  const context = await browser.newContext(phone);
+  await context.addInitScript(paintProbe);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // The test interstitial would cover the viewer; keep it out of the measures.
+  if (blockInterstitial) {
+    await page.route('**/test-interstitial*', (route) => route.fulfill({ status: 404, body: '' }));
+  }
+  const responses = [];
+  page.on('response', (response) => responses.push(response));
+  await page.goto(url);
+  return { context, page, cdp, responses };
+}
+
+const bodySize = async (response) => (await response.body().catch(() => Buffer.alloc(0))).length;
+
+export async function start(browser, url) {
+  const { context, page } = await openPage(browser, url);
+  await page.waitForFunction(() => window.__bench.painted !== null, null, { timeout: 60000 });
+  const painted = await page.evaluate(() => window.__bench.painted);
+  await context.close();
+  return painted;
+}
+
+export async function javascriptShipped(browser, url) {
+  const { context, page, responses } = await openPage(browser, url, { throttle: false });
+  await page.waitForLoadState('networkidle');
+  let total = 0;
+  for (const response of responses) {
+    if (response.request().resourceType() === 'script')
+      total += gzipSync(await response.body()).length;
+  }
+  await context.close();
+  return total;
+}
+
+/** Picture bytes fetched before any scroll, over the bytes of the pictures in view. */
+export async function lazyLoading(browser, url) {
+  const { context, page, responses } = await openPage(browser, url);
+  await page.waitForFunction(() => window.__bench.painted !== null, null, { timeout: 60000 });
+  await page.waitForLoadState('networkidle');
+  const sizes = new Map();
+  for (const response of responses) {
+    if (pictureUrl.test(response.url())) sizes.set(response.url(), await bodySize(response));
+  }
+  const visible = await page.evaluate(() => {
+    const grid = document.querySelector('[data-testid="design-grid"]').getBoundingClientRect();
+    return [...document.images]
+      .filter((img) => {
+        const box = img.getBoundingClientRect();
+        return box.bottom > grid.top && box.top < grid.bottom && box.width > 0;
+      })
+      .map((img) => img.currentSrc || img.src);
+  });
+  const visibleBytes = visible.reduce((sum, src) => sum + (sizes.get(src) ?? 0), 0);
+  const fetched = [...sizes.values()].reduce((sum, size) => sum + size, 0);
+  await context.close();
+  return { fetchedBytes: fetched, visibleBytes, overVisible: fetched / visibleBytes };
+}
+
+function frameStats(intervals) {
+  const sorted = [...intervals].sort((a, b) => a - b);
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return {
+    median: at(0.5),
+    p95: at(0.95),
+    // A frame counts as late past 16.7 ms, with 1 ms for the timer's own jitter.
+    lateShare: sorted.filter((ms) => ms > 17.7).length / sorted.length,
+  };
+}
+
+const recordFrames = `
+  window.__frames = [];
+  const tick = (t) => { window.__frames.push(t); window.__frameRequest = requestAnimationFrame(tick); };
+  window.__frameRequest = requestAnimationFrame(tick);
+`;
+const stopFrames = () => {
+  cancelAnimationFrame(window.__frameRequest);
+  return window.__frames.slice(1).map((t, i) => t - window.__frames[i]);
+};
+
+export async function scrolling(browser, url) {
+  const { context, page, cdp } = await openPage(browser, url);
+  await page.waitForFunction(() => window.__bench.painted !== null, null, { timeout: 60000 });
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(recordFrames);
+  for (const yDistance of [-2600, 2600]) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 195,
+      y: 450,
+      yDistance,
+      speed: 4000,
+      gestureSourceType: 'touch',
+    });
+  }
+  const intervals = await page.evaluate(stopFrames);
+  await context.close();
+  return frameStats(intervals);
+}
+
+async function openViewer(page, number) {
+  await page.getByRole('button', { name: `Design ${number}`, exact: true }).tap();
+  await page.getByText('(pinch to zoom)', { exact: false }).waitFor();
+}
+
+async function closeViewer(page) {
+  await page.keyboard.press('Escape');
+  await page.getByText('(pinch to zoom)', { exact: false }).waitFor({ state: 'detached' });
+}
+
+/** Frames from the tap to the first frame that shows the viewer, median of five openings. */
+export async function openingDesign(browser, url) {
+  const { context, page } = await openPage(browser, url, { blockInterstitial: true });
+  await page.getByRole('button', { name: 'Design 1', exact: true }).waitFor();
+  await page.evaluate(() => {
+    window.__opening = { frames: 0, counting: false, result: null };
+    addEventListener(
+      'touchstart',
+      () => Object.assign(window.__opening, { frames: 0, counting: true }),
+      true,
+    );
+    const tick = () => {
+      const o = window.__opening;
+      if (o.counting) {
+        o.frames++;
+        if (document.body.innerText.includes('(pinch to zoom)')) {
+          o.result = o.frames;
+          o.counting = false;
+        }
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const frames = [];
+  for (const number of [1, 2, 3, 4, 5]) {
+    await openViewer(page, number);
+    await page.waitForFunction(() => window.__opening.result !== null);
+    frames.push(await page.evaluate(() => window.__opening.result));
+    await page.evaluate(() => (window.__opening.result = null));
+    await closeViewer(page);
+  }
+  await context.close();
+  return frames.sort((a, b) => a - b)[2];
+}
+
+/** Frame intervals while two fingers pinch the viewer's picture at 60 moves a second. */
+export async function zooming(browser, url) {
+  const { context, page, cdp } = await openPage(browser, url, { blockInterstitial: true });
+  await page.getByRole('button', { name: 'Design 1', exact: true }).waitFor();
+  await openViewer(page, 7);
+  const box = await page.getByTestId('pinch-zoom-place').boundingBox();
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const points = (spread) => [
+    { x: centre.x - spread / 2, y: centre.y, id: 1 },
+    { x: centre.x + spread / 2, y: centre.y, id: 2 },
+  ];
+  await page.evaluate(recordFrames);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(40) });
+  const moves = 90;
+  const began = Date.now();
+  for (let step = 1; step <= moves; step++) {
+    const spread = 40 + 260 * Math.sin((Math.PI * step) / moves);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(spread) });
+    const wait = began + (step * 1000) / 60 - Date.now();
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const intervals = await page.evaluate(stopFrames);
+  await context.close();
+  return frameStats(intervals);
+}
+
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** JS heap after 100 openings and closings of the viewer, over the heap after 10. */
+export async function memory(browser, url) {
+  const { context, page, cdp } = await openPage(browser, url, {
+    throttle: false,
+    blockInterstitial: true,
+  });
+  await page.getByRole('button', { name: 'Design 1', exact: true }).waitFor();
+  const cycle = async (count) => {
+    for (let i = 0; i < count; i++) {
+      await openViewer(page, (i % 6) + 1);
+      await closeViewer(page);
+    }
+  };
+  await cycle(10);
+  const after10 = await heapAfterGc(cdp);
+  await cycle(90);
+  const after100 = await heapAfterGc(cdp);
+  await context.close();
+  return { after10, after100, growth: after100 / after10 };
+}

@@ -1,0 +1,73 @@
+// Builds what the benchmark measures: the app, the floor of its stack, and the browser's limit.
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+export const buildDir = join(root, 'bench', '.build');
+
+function expoExport(projectDir, platform, outDir) {
+  rmSync(outDir, { recursive: true, force: true });
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+    cwd: projectDir,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  return outDir;
+}
+
+/** The size of the Hermes bytecode bundle of an Android export. */
+export function hermesBundleBytes(exportDir) {
+  const dir = join(exportDir, '_expo', 'static', 'js', 'android');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.hbc'))
+    .reduce((total, name) => total + statSync(join(dir, name)).size, 0);
+}
+
+/** A plain page with the same 46 pictures in a CSS grid of the app's geometry, lazily loaded. */
+function buildLimit(outDir) {
+  rmSync(outDir, { recursive: true, force: true });
+  mkdirSync(outDir, { recursive: true });
+  cpSync(join(root, 'assets', 'images'), join(outDir, 'images'), { recursive: true });
+  const tiles = Array.from({ length: 46 }, (_, i) => {
+    const name = `r${String(i + 1).padStart(2, '0')}.jpg`;
+    return `<div class="tile"><img loading="lazy" src="images/${name}" alt="Design ${i + 1}"></div>`;
+  }).join('\n');
+  writeFileSync(
+    join(outDir, 'index.html'),
+    `<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Limit</title><style>
+html, body { margin: 0; height: 100%; font-family: sans-serif; }
+body { display: flex; flex-direction: column; }
+header { height: 56px; background: #9c27b0; color: #fff; font-size: 20px; line-height: 56px; padding-left: 16px; }
+main { flex: 1; overflow-y: auto; }
+.grid { display: grid; grid-template-columns: repeat(3, 1fr); column-gap: 8px; row-gap: 3px; padding: 10px 0 80px; }
+.tile { aspect-ratio: 1; border-radius: 10px; background: #f3e5f5; padding: 4px; box-sizing: border-box; }
+.tile img { width: 100%; height: 100%; object-fit: contain; box-sizing: border-box; padding: 2px; background: #fff; border-radius: 4px; display: block; }
+footer { height: 55px; }
+</style></head><body>
+<header>Zarpelo Designs</header>
+<main data-testid="design-grid"><div class="grid">
+${tiles}
+</div></main><footer></footer></body></html>`,
+  );
+  return outDir;
+}
+
+/** Builds every target; returns where each one's files are. */
+export function buildTargets() {
+  const floorProject = join(root, 'bench', 'floor');
+  return {
+    app: {
+      web: expoExport(root, 'web', join(buildDir, 'app-web')),
+      android: expoExport(root, 'android', join(buildDir, 'app-android')),
+    },
+    floor: {
+      web: expoExport(floorProject, 'web', join(buildDir, 'floor-web')),
+      android: expoExport(floorProject, 'android', join(buildDir, 'floor-android')),
+    },
+    limit: { web: buildLimit(join(buildDir, 'limit-web')) },
+  };
+}
