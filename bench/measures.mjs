@@ -1,5 +1,6 @@
 // One reading of each measure in a fresh page. Pages run on a phone-sized touch viewport with
 // the CPU slowed 4×, except the memory reading, whose figure the slowdown does not change.
+import { Buffer } from 'node:buffer';
 import { gzipSync } from 'node:zlib';
 
 import { phone } from '../scripts/browser.mjs';
