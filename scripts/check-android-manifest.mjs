@@ -7,8 +7,9 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { AndroidConfig } from 'expo/config-plugins';
+import configPlugins from 'expo/config-plugins.js';
 
+const { AndroidConfig } = configPlugins;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const appJson = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
 const adsPlugin = appJson.expo.plugins.find(
@@ -41,7 +42,10 @@ try {
   const manifestPath = join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
 
-  const asked = manifest.manifest['uses-permission'] ?? [];
+  // A blocked permission stays in the manifest marked for removal when the manifests merge.
+  const asked = (manifest.manifest['uses-permission'] ?? []).filter(
+    ({ $ }) => $['tools:node'] !== 'remove',
+  );
   for (const { $ } of asked) {
     const name = $['android:name'];
     const maxSdk = Number($['android:maxSdkVersion'] ?? Infinity);
