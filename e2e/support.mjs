@@ -66,11 +66,30 @@ export async function until(predicate, timeoutMs = 5000) {
 export const linesBesidesBanner = (app) =>
   app.lines.filter((line) => !line.startsWith('BannerAd '));
 
-/** Taps a design's tile, closes the test interstitial that covers the viewer, and waits for it. */
-export async function openDesign(page, number) {
+/**
+ * Taps a design's tile and waits for the viewer, first closing the test interstitial that
+ * covers it (pass `interstitial: false` where none can load).
+ */
+export async function openDesign(page, number, { interstitial = true } = {}) {
   await page.getByRole('button', { name: `Design ${number}`, exact: true }).tap();
-  await page.getByTestId('interstitial-ad').waitFor();
-  await page.getByRole('button', { name: 'Close ad' }).click();
-  await page.getByTestId('interstitial-ad').waitFor({ state: 'detached' });
+  if (interstitial) {
+    await page.getByTestId('interstitial-ad').waitFor();
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await page.getByTestId('interstitial-ad').waitFor({ state: 'detached' });
+  }
   await page.getByText('(pinch to zoom)', { exact: false }).waitFor();
+}
+
+export async function closeDesign(page) {
+  await page.keyboard.press('Escape');
+  await page.getByText('(pinch to zoom)', { exact: false }).waitFor({ state: 'detached' });
+}
+
+/** Presses the viewer's download button and waits for the file it offers. */
+export async function download(page) {
+  const [file] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'Download' }).click(),
+  ]);
+  return file;
 }

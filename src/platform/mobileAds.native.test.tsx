@@ -53,6 +53,22 @@ describe('mobileAds on Android', () => {
     expect(release).toHaveBeenCalledTimes(1);
   });
 
+  it('rejects a failed initialisation and still serves the requests behind it', async () => {
+    jest.mocked(mobileAdsSdk).mockReturnValueOnce({
+      initialize: () => Promise.reject(new Error('no play services')),
+    } as never);
+    const init = mobileAds.initialize({
+      appId: 'app',
+      analyticsTrackingId: null,
+      analyticsEnabled: false,
+    });
+    const ad = mobileAds.createInterstitial({ unitId: 'unit', targeting, listener: () => {} });
+    const load = mobileAds.load(ad);
+    await expect(init).rejects.toThrow('no play services');
+    await expect(load).resolves.toBe(true);
+    expect(lastSdkInterstitial().sdkAd.load).toHaveBeenCalledTimes(1);
+  });
+
   it('reports an interstitial that cannot load, and never shows it', async () => {
     const events: AdEventKind[] = [];
     const ad = mobileAds.createInterstitial({

@@ -31,6 +31,7 @@ export function NoticeBar({ queue }: { queue: NoticeQueue }) {
     <Animated.View
       accessibilityLiveRegion="polite"
       testID="notice-bar"
+      nativeID={`notice-${onScreen.id}`}
       style={[styles.bar, { left: margin.left, right: margin.right, bottom: margin.bottom }, fade]}
     >
       <Text style={styles.message}>{notice.message}</Text>

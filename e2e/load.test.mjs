@@ -1,0 +1,68 @@
+// A user who taps fast: many openings in a row, and a burst of downloads.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { closeDesign, openDesign, startBrowser, until } from './support.mjs';
+
+async function heapAfterGc(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+describe('under load', () => {
+  let browser;
+  before(async () => {
+    browser = await startBrowser();
+  });
+  after(() => browser.stop());
+
+  it('opens and closes the viewer 200 times with a bounded heap', async () => {
+    const app = await browser.openApp();
+    const { page } = app;
+    let early = 0;
+    for (let tap = 1; tap <= 200; tap++) {
+      await openDesign(page, ((tap - 1) % 9) + 1);
+      await page.getByRole('button', { name: 'Close', exact: true }).click();
+      await page.getByText('(pinch to zoom)', { exact: false }).waitFor({ state: 'detached' });
+      if (tap === 20) early = await heapAfterGc(page);
+    }
+    const late = await heapAfterGc(page);
+    assert.ok(late < early * 1.5, `heap grew from ${early} to ${late} bytes`);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('gives 20 downloads within a second 20 lines and 20 notices, each shown once, in order', async () => {
+    const app = await browser.openApp({ fakeClock: true });
+    const { page } = app;
+    page.on('download', () => {});
+    await openDesign(page, 3);
+    const button = page.getByRole('button', { name: 'Download' });
+    for (let press = 0; press < 20; press++) await button.click({ delay: 0 });
+    await until(() => app.lines.filter((line) => line.startsWith('Result: ')).length === 20);
+    await closeDesign(page);
+
+    // With the viewer gone each bar stays for its display time, then makes way for the next.
+    const shown = [];
+    for (let step = 0; step < 2000 && shown.length < 20; step++) {
+      const id = await page
+        .getByTestId('notice-bar')
+        .evaluate((bar) => bar.id)
+        .catch(() => null);
+      if (id && id !== shown.at(-1)) shown.push(id);
+      await page.clock.runFor(100);
+    }
+    assert.equal(shown.length, 20);
+    assert.equal(new Set(shown).size, 20);
+    const ids = shown.map((id) => Number(id.replace('notice-', '')));
+    assert.deepEqual(
+      ids,
+      [...ids].sort((a, b) => a - b),
+    );
+    await page.clock.runFor(4000);
+    assert.equal(await page.getByTestId('notice-bar').count(), 0);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+});
