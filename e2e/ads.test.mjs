@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { linesBesidesBanner, screenshot, startBrowser, until } from './support.mjs';
+import { linesBesidesBanner, screenshot, until, withBrowser } from './support.mjs';
 
 const viewerTitle = (page) => page.getByText('(pinch to zoom)', { exact: false });
 
@@ -10,11 +10,7 @@ const failCreatives = (page) =>
   page.route('**/assets/ads/**', (route) => route.fulfill({ status: 404, body: '' }));
 
 describe('test ads in the browser', () => {
-  let browser;
-  before(async () => {
-    browser = await startBrowser();
-  });
-  after(() => browser.stop());
+  const browser = withBrowser();
 
   it('draws the banner wholly inside the strip, with no tile under it at the end of the grid', async () => {
     const app = await browser.openApp();

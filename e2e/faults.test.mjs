@@ -2,15 +2,15 @@
 // each leaves exactly the lines the app defines for it, and the app goes on working.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import {
   closeDesign,
   download,
   linesBesidesBanner,
   openDesign,
-  startBrowser,
   until,
+  withBrowser,
 } from './support.mjs';
 
 const notFound = (pattern) => (page) =>
@@ -121,11 +121,7 @@ const cases = [
 ];
 
 describe('faults of the platform services', () => {
-  let browser;
-  before(async () => {
-    browser = await startBrowser();
-  });
-  after(() => browser.stop());
+  const browser = withBrowser();
 
   for (const { fault, beforeLoad, initScript, act, lines, banner, errors, interstitial } of cases) {
     it(`survives ${fault}`, async () => {

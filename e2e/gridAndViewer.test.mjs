@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { openDesign, screenshot, startBrowser } from './support.mjs';
+import { openDesign, screenshot, withBrowser } from './support.mjs';
 
 const tile = (page, number) => page.getByRole('button', { name: `Design ${number}`, exact: true });
 const viewerTitle = (page) => page.getByText('(pinch to zoom)', { exact: false });
@@ -43,11 +43,7 @@ async function scrollGridToEnd(page) {
 }
 
 describe('design grid and viewer', () => {
-  let browser;
-  before(async () => {
-    browser = await startBrowser();
-  });
-  after(() => browser.stop());
+  const browser = withBrowser();
 
   it('lays out three square columns and ends with design 46 alone, 80 above the strip', async () => {
     const { page, close } = await browser.openApp();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { linesBesidesBanner, screenshot, startBrowser, until } from './support.mjs';
+import { linesBesidesBanner, screenshot, until, withBrowser } from './support.mjs';
 
 // Stands in for the Web Share API, which Chromium on Linux lacks; `window.shared` records calls.
 const fakeWebShare = (outcome) => `
@@ -13,11 +13,7 @@ const fakeWebShare = (outcome) => `
 `;
 
 describe('catalogue screen header', () => {
-  let browser;
-  before(async () => {
-    browser = await startBrowser();
-  });
-  after(() => browser.stop());
+  const browser = withBrowser();
 
   it('shows the icon, title and actions above a blank 55-high strip', async () => {
     const app = await browser.openApp();

@@ -1,8 +1,8 @@
 // A user who taps fast: many openings in a row, and a burst of downloads.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { closeDesign, openDesign, startBrowser, until } from './support.mjs';
+import { closeDesign, openDesign, until, withBrowser } from './support.mjs';
 
 async function heapAfterGc(page) {
   const cdp = await page.context().newCDPSession(page);
@@ -11,11 +11,7 @@ async function heapAfterGc(page) {
 }
 
 describe('under load', () => {
-  let browser;
-  before(async () => {
-    browser = await startBrowser();
-  });
-  after(() => browser.stop());
+  const browser = withBrowser();
 
   it('opens and closes the viewer 200 times with a bounded heap', async () => {
     const app = await browser.openApp();

@@ -1,17 +1,13 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { linesBesidesBanner, openDesign, screenshot, startBrowser } from './support.mjs';
+import { linesBesidesBanner, openDesign, screenshot, withBrowser } from './support.mjs';
 
 const notice = (page) => page.getByTestId('notice-bar');
 
 describe('saving a design', () => {
-  let browser;
-  before(async () => {
-    browser = await startBrowser();
-  });
-  after(() => browser.stop());
+  const browser = withBrowser();
 
   it('downloads the exact design bytes and shows "Image saved" under the viewer for 3 s', async () => {
     const app = await browser.openApp({ fakeClock: true });

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { linesBesidesBanner, openDesign, startBrowser, until } from './support.mjs';
+import { linesBesidesBanner, openDesign, until, withBrowser } from './support.mjs';
 
 // Records what the app shares, files read back as hashes of their bytes.
 const recordingWebShare = `
@@ -27,11 +27,7 @@ async function shareDesign(page, number) {
 }
 
 describe('sharing a design', () => {
-  let browser;
-  before(async () => {
-    browser = await startBrowser();
-  });
-  after(() => browser.stop());
+  const browser = withBrowser();
 
   it('shares the design as a JPEG file with its exact bytes and the promotion message', async () => {
     const app = await browser.openApp({ initScript: recordingWebShare });

@@ -1,5 +1,6 @@
 // What every browser test needs: the served web build and a phone-sized page in Chromium.
 import { mkdirSync } from 'node:fs';
+import { after, before } from 'node:test';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -8,8 +9,17 @@ import { serveWeb } from '../scripts/webServer.mjs';
 
 export const artifactsDir = join(dirname(fileURLToPath(import.meta.url)), 'artifacts');
 
-/** Starts the server and the browser once per test file; call the result's stop() after. */
-export async function startBrowser() {
+/** Starts the server and the browser before a suite's tests, and stops them after. */
+export function withBrowser() {
+  let browser;
+  before(async () => {
+    browser = await startBrowser();
+  });
+  after(() => browser.stop());
+  return { openApp: (options) => browser.openApp(options) };
+}
+
+async function startBrowser() {
   const server = await serveWeb();
   const browser = await launchChromium();
   return {
