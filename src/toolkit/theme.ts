@@ -11,6 +11,4 @@ export const theme = {
   buttonRadius: 4,
   buttonPadding: { horizontal: 16, vertical: 8 },
   buttonMinSize: { width: 64, height: 36 },
-  textColor: '#212121',
-  primaryColor: '#6200ee',
 } as const;

@@ -6,7 +6,7 @@ import { CirclePicture } from '../../toolkit/CirclePicture';
 import { TopBar } from '../../toolkit/TopBar';
 import { theme } from '../../toolkit/theme';
 
-export const headerIconPath = 'assets/iconzarpeo.jpeg';
+const headerIconPath = 'assets/iconzarpeo.jpeg';
 const barColor = '#9c27b0';
 const buttonColor = '#6a1b9a';
 

@@ -17,7 +17,7 @@ import { ScreenFrame } from '../../toolkit/ScreenFrame';
 import { DesignGrid } from './DesignGrid';
 import { HeaderBar } from './HeaderBar';
 
-export const bannerStripHeight = 55;
+const bannerStripHeight = 55;
 
 /** Interstitial events call for nothing from the app. */
 function interstitialListener(): void {}

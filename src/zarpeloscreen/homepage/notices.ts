@@ -1,7 +1,7 @@
 import type { Notice } from '../../toolkit/noticeQueue';
 import type { TileContext } from './tileContext';
 
-export const noticeDisplayTimeMs = 3000;
+const noticeDisplayTimeMs = 3000;
 
 /**
  * Shows a notice on the catalogue screen's frame, and hides whichever notice is current three

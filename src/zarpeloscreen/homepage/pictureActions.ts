@@ -4,8 +4,8 @@ import { shareSheet } from '../../platform/shareSheet';
 import { promotionMessage } from '../../settings';
 import type { TileContext } from './tileContext';
 
-export const shareTitle = 'Zarpelo Design';
-export const shareFileName = 'zarpelo_design.jpg';
+const shareTitle = 'Zarpelo Design';
+const shareFileName = 'zarpelo_design.jpg';
 
 async function designBytes(tile: TileContext): Promise<Uint8Array> {
   // A view over the whole loaded buffer: the bytes are handed on without a copy.
