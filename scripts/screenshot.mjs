@@ -5,15 +5,15 @@ import { join } from 'node:path';
 import { launchChromium, phone } from './browser.mjs';
 import { serveWeb } from './webServer.mjs';
 
-const out = process.argv[2] ?? join('docs', 'screenshot.png');
+const out = process.argv[2] ?? join('docs', 'screenshot.jpg');
 const server = await serveWeb();
 const browser = await launchChromium();
 try {
   const page = await browser.newPage(phone);
   await page.goto(server.url);
-  await page.getByText('Zarpelo Designs').waitFor();
+  await page.getByTestId('banner-ad').waitFor();
   await page.waitForLoadState('networkidle');
-  await page.screenshot({ path: out });
+  await page.screenshot({ path: out, quality: 85 });
   console.log(`wrote ${out}`);
 } finally {
   await browser.close();
