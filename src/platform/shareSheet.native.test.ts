@@ -52,4 +52,17 @@ describe('shareSheet file shares on Android', () => {
       failOnCancel: false,
     });
   });
+
+  it('rejects when the sheet cannot take the file', async () => {
+    open.mockRejectedValue(new Error('No app can perform this action'));
+    await expect(
+      shareSheet.shareFile({
+        title: 't',
+        fileName: 'design.jpg',
+        bytes: new Uint8Array([1]),
+        mimeType: 'image/jpg',
+        text: 'x',
+      }),
+    ).rejects.toThrow('No app can perform this action');
+  });
 });
