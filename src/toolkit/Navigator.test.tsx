@@ -40,7 +40,9 @@ beforeEach(() => {
 describe('Navigator', () => {
   it('settles a push with the result of its pop and tells each route whether it is on top', async () => {
     fireEvent.press(screen.getByText('open page'));
-    expect(screen.getByText('home below')).toBeOnTheScreen();
+    // Covered, the home screen is also hidden from assistive technology.
+    expect(screen.getByText('home below', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText('home below')).toBeNull();
     fireEvent.press(screen.getByText('page on top'));
     await settle();
     expect(settled).toHaveBeenCalledWith('done');

@@ -91,12 +91,21 @@ export function Navigator({ home }: { home: ReactNode }) {
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <TopMostContext.Provider value={routes.length === 0}>{home}</TopMostContext.Provider>
+      {/* What a route covers is hidden from assistive technology as well as from touch. */}
+      <View style={styles.home} aria-hidden={routes.length > 0}>
+        <TopMostContext.Provider value={routes.length === 0}>{home}</TopMostContext.Provider>
+      </View>
       {routes.map((route, index) => (
         <TopMostContext.Provider key={route.key} value={index === routes.length - 1}>
-          <View style={StyleSheet.absoluteFill}>{route.render()}</View>
+          <View style={StyleSheet.absoluteFill} aria-hidden={index < routes.length - 1}>
+            {route.render()}
+          </View>
         </TopMostContext.Provider>
       ))}
     </NavigatorContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  home: { flex: 1 },
+});
