@@ -41,12 +41,7 @@ class _MyAppState implements ElementState {
 /** The application root: owns the banner ad and builds the container with the home screen. */
 export function MyApp() {
   useElementState(() => new _MyAppState());
-  return (
-    <>
-      <AppContainer home={<MainPage />} title="" />
-      <AdHost />
-    </>
-  );
+  return <AppContainer home={<MainPage />} title="" foreground={<AdHost />} />;
 }
 
 export function main(): void {

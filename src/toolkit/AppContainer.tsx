@@ -1,8 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
-import { type ReactElement, useEffect } from 'react';
+import { type ReactElement, type ReactNode, useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Navigator } from './Navigator';
 import { OverlayHost } from './Overlay';
@@ -13,10 +13,12 @@ type AppContainerProps = {
   home: ReactElement;
   /** The app's one-line description for the system: the browser tab's title on web. */
   title: string;
+  /** Drawn above every route, such as ads that the app's own screens do not lay out. */
+  foreground?: ReactNode;
 };
 
 /** The root of the app: safe-area and gesture support, a white page, the navigator and overlay. */
-export function AppContainer({ home, title }: AppContainerProps) {
+export function AppContainer({ home, title, foreground }: AppContainerProps) {
   useEffect(() => {
     if (Platform.OS === 'web') document.title = title;
   }, [title]);
@@ -25,14 +27,25 @@ export function AppContainer({ home, title }: AppContainerProps) {
     <GestureHandlerRootView style={styles.page}>
       <SafeAreaProvider>
         <StatusBar style="light" />
-        <View style={styles.page}>
+        <Page>
           <OverlayHost>
             <Navigator home={home} />
+            {foreground}
           </OverlayHost>
-        </View>
+        </Page>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
+}
+
+/**
+ * The white page. Its foot stops above the system's navigation bar, which an edge-to-edge
+ * Android window draws over the app, so that what sits at the bottom of a screen stays in view;
+ * the status bar area belongs to each screen's top bar.
+ */
+function Page({ children }: { children: ReactNode }) {
+  const { bottom } = useSafeAreaInsets();
+  return <View style={[styles.page, { paddingBottom: bottom }]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({
