@@ -6,8 +6,16 @@ import { openDesign, screenshot, withBrowser } from './support.mjs';
 const tile = (page, number) => page.getByRole('button', { name: `Design ${number}`, exact: true });
 const viewerTitle = (page) => page.getByText('(pinch to zoom)', { exact: false });
 
-/** Two fingers on the page through CDP, moved in steps from `from` to `to` apart around a centre. */
-async function pinch(page, centre, from, to, { release = true } = {}) {
+/**
+ * Puts two fingers on the open viewer's picture through CDP and moves them, in steps, from
+ * `from` to `to` apart; resolves once the picture is lifted, with the finger lift to call.
+ */
+async function pinchPicture(page, from, to) {
+  const place = page.getByTestId('pinch-zoom-place');
+  await place.waitFor();
+  await page.waitForTimeout(300);
+  const inPlace = await place.boundingBox();
+  const centre = { x: inPlace.x + inPlace.width / 2, y: inPlace.y + inPlace.height / 2 };
   const cdp = await page.context().newCDPSession(page);
   const points = (spread) => [
     { x: centre.x - spread / 2, y: centre.y, id: 1 },
@@ -20,9 +28,14 @@ async function pinch(page, centre, from, to, { release = true } = {}) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(spread) });
     await page.waitForTimeout(16);
   }
-  const end = () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  if (release) await end();
-  return end;
+  const lifted = page.getByTestId('pinch-zoom-lifted');
+  await lifted.waitFor();
+  return {
+    place,
+    inPlace,
+    lifted,
+    release: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  };
 }
 
 /** Scrolls until the end stays put: the list learns its full height as it builds the rows. */
@@ -97,15 +110,7 @@ describe('design grid and viewer', () => {
   it('lifts and enlarges the picture above everything during a pinch, and puts it back', async () => {
     const { page, close } = await browser.openApp();
     await openDesign(page, 7);
-    const place = page.getByTestId('pinch-zoom-place');
-    await place.waitFor();
-    await page.waitForTimeout(300);
-    const inPlace = await place.boundingBox();
-    const centre = { x: inPlace.x + inPlace.width / 2, y: inPlace.y + inPlace.height / 2 };
-
-    const release = await pinch(page, centre, 40, 200, { release: false });
-    const lifted = page.getByTestId('pinch-zoom-lifted');
-    await lifted.waitFor();
+    const { place, inPlace, lifted, release } = await pinchPicture(page, 40, 200);
     const grown = await lifted.boundingBox();
     assert.ok(grown.width > inPlace.width * 2, `lifted ${grown.width} vs ${inPlace.width}`);
     // The lifted copy is drawn after (so above) the whole app and its dialog; its place is empty.
@@ -133,14 +138,7 @@ describe('design grid and viewer', () => {
   it('leaves the picture at its size when the fingers only narrow', async () => {
     const { page, close } = await browser.openApp();
     await openDesign(page, 2);
-    const place = page.getByTestId('pinch-zoom-place');
-    await place.waitFor();
-    await page.waitForTimeout(300);
-    const inPlace = await place.boundingBox();
-    const centre = { x: inPlace.x + inPlace.width / 2, y: inPlace.y + inPlace.height / 2 };
-    const release = await pinch(page, centre, 200, 40, { release: false });
-    const lifted = page.getByTestId('pinch-zoom-lifted');
-    await lifted.waitFor();
+    const { inPlace, lifted, release } = await pinchPicture(page, 200, 40);
     const box = await lifted.boundingBox();
     assert.ok(Math.abs(box.width - inPlace.width) < 1, `${box.width} vs ${inPlace.width}`);
     await release();
