@@ -1,9 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { linesBesidesBanner, screenshot, until, withBrowser } from './support.mjs';
-
-const viewerTitle = (page) => page.getByText('(pinch to zoom)', { exact: false });
+import {
+  linesBesidesBanner,
+  screenshot,
+  scrollGridToEnd,
+  until,
+  viewerTitle,
+  withBrowser,
+} from './support.mjs';
 
 /** Makes the packaged test creatives unreachable, as a failed ad request would be. */
 const failCreatives = (page) =>
@@ -26,15 +31,7 @@ describe('test ads in the browser', () => {
     assert.ok(ad.y >= strip.y && ad.x >= strip.x && ad.x + ad.width <= strip.x + strip.width);
     await screenshot(page, 'banner.png');
 
-    await page.getByTestId('design-grid').evaluate(async (grid) => {
-      const scroller = [...grid.querySelectorAll('*')].find(
-        (n) => getComputedStyle(n).overflowY !== 'visible',
-      );
-      for (let i = 0; i < 10; i++) {
-        scroller.scrollTop = scroller.scrollHeight;
-        await new Promise((resolve) => setTimeout(resolve, 100));
-      }
-    });
+    await scrollGridToEnd(page);
     const tiles = await page
       .getByRole('button', { name: /^Design \d+$/ })
       .evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().bottom));

@@ -10,6 +10,7 @@ import {
   linesBesidesBanner,
   openDesign,
   until,
+  viewerTitle,
   withBrowser,
 } from './support.mjs';
 
@@ -25,7 +26,7 @@ const webShare = (behaviour) => `
 /** The next opening of a design and the next save still work. */
 async function stillWorks(app, { interstitial = true } = {}) {
   const { page } = app;
-  if (await page.getByText('(pinch to zoom)', { exact: false }).count()) await closeDesign(page);
+  if (await viewerTitle(page).count()) await closeDesign(page);
   const before = linesBesidesBanner(app).length;
   await openDesign(page, 2, { interstitial });
   const file = await download(page);

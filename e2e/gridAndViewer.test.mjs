@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { openDesign, screenshot, withBrowser } from './support.mjs';
+import { openDesign, screenshot, scrollGridToEnd, viewerTitle, withBrowser } from './support.mjs';
 
 const tile = (page, number) => page.getByRole('button', { name: `Design ${number}`, exact: true });
-const viewerTitle = (page) => page.getByText('(pinch to zoom)', { exact: false });
 
 /**
  * Puts two fingers on the open viewer's picture through CDP and moves them, in steps, from
@@ -36,23 +35,6 @@ async function pinchPicture(page, from, to) {
     lifted,
     release: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
   };
-}
-
-/** Scrolls until the end stays put: the list learns its full height as it builds the rows. */
-async function scrollGridToEnd(page) {
-  let previous = -1;
-  for (;;) {
-    const top = await page.getByTestId('design-grid').evaluate((grid) => {
-      const scroller = [...grid.querySelectorAll('*')].find((node) =>
-        ['auto', 'scroll'].includes(getComputedStyle(node).overflowY),
-      );
-      scroller.scrollTop = scroller.scrollHeight;
-      return scroller.scrollTop;
-    });
-    if (top === previous) return;
-    previous = top;
-    await page.waitForTimeout(300);
-  }
 }
 
 describe('design grid and viewer', () => {

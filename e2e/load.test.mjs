@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { closeDesign, openDesign, until, withBrowser } from './support.mjs';
+import { closeDesign, openDesign, until, viewerTitle, withBrowser } from './support.mjs';
 
 async function heapAfterGc(page) {
   const cdp = await page.context().newCDPSession(page);
@@ -20,7 +20,7 @@ describe('under load', () => {
     for (let tap = 1; tap <= 200; tap++) {
       await openDesign(page, ((tap - 1) % 9) + 1);
       await page.getByRole('button', { name: 'Close', exact: true }).click();
-      await page.getByText('(pinch to zoom)', { exact: false }).waitFor({ state: 'detached' });
+      await viewerTitle(page).waitFor({ state: 'detached' });
       if (tap === 20) early = await heapAfterGc(page);
     }
     const late = await heapAfterGc(page);

@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
-import { linesBesidesBanner, openDesign, screenshot, withBrowser } from './support.mjs';
+import {
+  download,
+  linesBesidesBanner,
+  openDesign,
+  screenshot,
+  viewerTitle,
+  withBrowser,
+} from './support.mjs';
 
 const notice = (page) => page.getByTestId('notice-bar');
 
@@ -13,22 +20,18 @@ describe('saving a design', () => {
     const app = await browser.openApp({ fakeClock: true });
     const { page } = app;
     await openDesign(page, 12);
-    await page.getByText('(pinch to zoom)', { exact: false }).waitFor();
 
-    const [download] = await Promise.all([
-      page.waitForEvent('download'),
-      page.getByRole('button', { name: 'Download' }).click(),
-    ]);
-    const saved = readFileSync(await download.path());
+    const file = await download(page);
+    const saved = readFileSync(await file.path());
     assert.ok(saved.equals(readFileSync('assets/images/r12.jpg')), 'downloaded bytes differ');
-    assert.match(download.suggestedFilename(), /^zarpelo_\d{8}_\d{6}_\d+\.jpg$/);
+    assert.match(file.suggestedFilename(), /^zarpelo_\d{8}_\d{6}_\d+\.jpg$/);
 
     await notice(page).waitFor();
     await page.clock.runFor(300);
     assert.equal(await notice(page).getByText('Image saved').count(), 1);
-    assert.deepEqual(linesBesidesBanner(app).slice(1), [`Result: ${download.suggestedFilename()}`]);
+    assert.deepEqual(linesBesidesBanner(app).slice(1), [`Result: ${file.suggestedFilename()}`]);
     // The bar belongs to the screen below the viewer: the dialog still covers it.
-    assert.ok(await page.getByText('(pinch to zoom)', { exact: false }).isVisible());
+    assert.ok(await viewerTitle(page).isVisible());
     const bar = await notice(page).boundingBox();
     assert.deepEqual([bar.x, 390 - (bar.x + bar.width), 844 - (bar.y + bar.height)], [10, 10, 60]);
     await screenshot(page, 'notice-under-viewer.png');

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
-import { linesBesidesBanner, openDesign, until, withBrowser } from './support.mjs';
+import { linesBesidesBanner, openDesign, until, viewerTitle, withBrowser } from './support.mjs';
 
 // Records what the app shares, files read back as hashes of their bytes.
 const recordingWebShare = `
@@ -54,7 +54,7 @@ describe('sharing a design', () => {
       'granted',
       'error: Error: This browser has no Web Share support',
     ]);
-    assert.ok(await page.getByText('(pinch to zoom)', { exact: false }).isVisible());
+    assert.ok(await viewerTitle(page).isVisible());
     assert.deepEqual(app.errors, []);
     await app.close();
   });

@@ -76,6 +76,26 @@ export async function until(predicate, timeoutMs = 5000) {
 export const linesBesidesBanner = (app) =>
   app.lines.filter((line) => !line.startsWith('BannerAd '));
 
+/** The design viewer's title, which only an open viewer shows. */
+export const viewerTitle = (page) => page.getByText('(pinch to zoom)', { exact: false });
+
+/** Scrolls until the end stays put: the list learns its full height as it builds the rows. */
+export async function scrollGridToEnd(page) {
+  let previous = -1;
+  for (;;) {
+    const top = await page.getByTestId('design-grid').evaluate((grid) => {
+      const scroller = [...grid.querySelectorAll('*')].find((node) =>
+        ['auto', 'scroll'].includes(getComputedStyle(node).overflowY),
+      );
+      scroller.scrollTop = scroller.scrollHeight;
+      return scroller.scrollTop;
+    });
+    if (top === previous) return;
+    previous = top;
+    await page.waitForTimeout(300);
+  }
+}
+
 /**
  * Taps a design's tile and waits for the viewer, first closing the test interstitial that
  * covers it (pass `interstitial: false` where none can load).
@@ -87,12 +107,12 @@ export async function openDesign(page, number, { interstitial = true } = {}) {
     await page.getByRole('button', { name: 'Close ad' }).click();
     await page.getByTestId('interstitial-ad').waitFor({ state: 'detached' });
   }
-  await page.getByText('(pinch to zoom)', { exact: false }).waitFor();
+  await viewerTitle(page).waitFor();
 }
 
 export async function closeDesign(page) {
   await page.keyboard.press('Escape');
-  await page.getByText('(pinch to zoom)', { exact: false }).waitFor({ state: 'detached' });
+  await viewerTitle(page).waitFor({ state: 'detached' });
 }
 
 /** Presses the viewer's download button and waits for the file it offers. */
