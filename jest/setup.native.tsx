@@ -25,7 +25,6 @@ expoGlobal.modules.ExpoMediaLibraryNext = {
   requestPermissionsAsync: jest.fn(),
   getPermissionsAsync: jest.fn(),
 };
-expoGlobal.modules.ExpoIntentLauncher = { startActivity: jest.fn() };
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test's act().
 jest.mock('expo-font', () => ({
