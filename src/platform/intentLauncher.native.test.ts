@@ -1,5 +1,4 @@
 import { Platform } from 'react-native';
-import NativeIntentAndroid from 'react-native/Libraries/Linking/NativeIntentAndroid';
 
 import { intentLauncher } from './intentLauncher';
 
@@ -14,7 +13,9 @@ jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () => ({
  * As IntentModule.openURL does: it starts a view activity for the link and resolves at once;
  * with no app to open the link, startActivity throws and the promise is rejected.
  */
-const openURL = jest.mocked(NativeIntentAndroid!.openURL);
+const openURL = jest.requireMock<{ default: { openURL: jest.Mock<Promise<boolean>, [string]> } }>(
+  'react-native/Libraries/Linking/NativeIntentAndroid',
+).default.openURL;
 const started: string[] = [];
 function phoneWith({ appForLinks }: { appForLinks: boolean }) {
   openURL.mockImplementation(async (url) => {
@@ -24,7 +25,7 @@ function phoneWith({ appForLinks }: { appForLinks: boolean }) {
       );
     }
     started.push(url);
-    return true as never;
+    return true;
   });
 }
 
