@@ -30,7 +30,7 @@ export function AppContainer({ home, title, foreground }: AppContainerProps) {
         <Page>
           <OverlayHost>
             <Navigator home={home} />
-            {foreground}
+            <ClearOfSystemBars>{foreground}</ClearOfSystemBars>
           </OverlayHost>
         </Page>
       </SafeAreaProvider>
@@ -48,6 +48,20 @@ function Page({ children }: { children: ReactNode }) {
   return <View style={[styles.page, { paddingBottom: bottom }]}>{children}</View>;
 }
 
+/**
+ * A layer for what is drawn over the screens, kept clear of the system bars on every side.
+ * Padding the page does not move absolutely placed children: they are placed from its outer edge.
+ */
+function ClearOfSystemBars({ children }: { children: ReactNode }) {
+  const { top, right, bottom, left } = useSafeAreaInsets();
+  return (
+    <View style={[styles.layer, { top, right, bottom, left }]} pointerEvents="box-none">
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  layer: { position: 'absolute' },
   page: { flex: 1, backgroundColor: theme.pageColor },
 });
