@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { findChromium } from '../scripts/browser.mjs';
+import { distDir } from '../scripts/webServer.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const chromium = findChromium();
@@ -25,8 +26,13 @@ const run = (command, args) => {
   if (status !== 0) process.exit(status ?? 1);
 };
 
-run('npm', ['run', '--silent', 'build:web']);
-const tests = readdirSync(here)
-  .filter((name) => name.endsWith('.test.mjs'))
-  .map((name) => join(here, name));
+run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir]);
+// Test files named on the command line run alone; by default every one runs.
+const named = process.argv.slice(2);
+const tests =
+  named.length > 0
+    ? named
+    : readdirSync(here)
+        .filter((name) => name.endsWith('.test.mjs'))
+        .map((name) => join(here, name));
 run(process.execPath, ['--test', '--test-concurrency=1', ...tests]);

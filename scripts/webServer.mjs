@@ -1,11 +1,12 @@
-// Serves the exported web build (dist/) on the loopback interface only.
+// Serves the exported web build (dist/, or WEB_DIST_DIR) on the loopback interface only.
 import finalhandler from 'finalhandler';
 import { createServer } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import serveStatic from 'serve-static';
 
-export const distDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+export const distDir =
+  process.env.WEB_DIST_DIR ?? join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 
 /** Starts serving `dir`; port 0 picks a free one. Resolves with the address and a stop. */
 export function serveWeb({ dir = distDir, port = 0, host = '127.0.0.1' } = {}) {
