@@ -1,11 +1,10 @@
-import { registerRootComponent } from 'expo';
-
 import { adPlacement, initializeAds } from './advertising';
 import { AdHost, mobileAds } from './platform/mobileAds';
 import type { Ad, AdEventKind } from './platform/mobileAds.types';
 import { bannerAdUnitId, targetingInfo } from './settings';
 import { AppContainer } from './toolkit/AppContainer';
 import { type ElementState, useElementState } from './toolkit/elementState';
+import { runApp } from './toolkit/runApp';
 import { MainPage } from './zarpeloscreen/homepage';
 
 function bannerListener(event: AdEventKind): void {
@@ -40,10 +39,10 @@ class _MyAppState implements ElementState {
 
 /** The application root: owns the banner ad and builds the container with the home screen. */
 export function MyApp() {
-  useElementState(() => new _MyAppState());
-  return <AppContainer home={<MainPage />} title="" foreground={<AdHost />} />;
+  const [, scope] = useElementState(() => new _MyAppState());
+  return scope(<AppContainer home={<MainPage />} title="" foreground={<AdHost />} />);
 }
 
 export function main(): void {
-  registerRootComponent(MyApp);
+  runApp(MyApp);
 }

@@ -56,8 +56,8 @@ export class MainPageState implements ElementState {
 
 /** The catalogue screen: the header bar, the design grid and the banner strip. */
 export function MainPage() {
-  const state = useElementState(() => new MainPageState());
-  return (
+  const [state, scope] = useElementState(() => new MainPageState());
+  return scope(
     <ScreenFrame
       topBar={
         <HeaderBar
@@ -68,7 +68,7 @@ export function MainPage() {
     >
       <DesignGrid screenState={state} />
       <View style={styles.bannerStrip} testID="banner-strip" />
-    </ScreenFrame>
+    </ScreenFrame>,
   );
 }
 
