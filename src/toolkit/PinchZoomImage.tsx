@@ -1,7 +1,7 @@
 import { Image, type ImageSource } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
 import { StatusBar, StyleSheet, type ViewStyle } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, type GestureTouchEvent } from 'react-native-gesture-handler';
 import Animated, {
   measure,
   type SharedValue,
@@ -13,6 +13,15 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useOverlay } from './Overlay';
+import {
+  type FingerPair,
+  followFingers,
+  type Frame,
+  liftedTransform,
+  pointOnPage,
+  releaseFingers,
+  spreadRatio,
+} from './pinchTransform';
 
 type PinchZoomImageProps = {
   source: ImageSource | number | undefined;
@@ -21,8 +30,6 @@ type PinchZoomImageProps = {
   hideStatusBarWhileZooming: boolean;
   style?: ViewStyle;
 };
-
-type Frame = { x: number; y: number; width: number; height: number };
 
 /**
  * A picture that two fingers lift out above everything and enlarge, never below its size in
@@ -37,7 +44,8 @@ export function PinchZoomImage({
   const showInOverlay = useOverlay();
   const place = useAnimatedRef<Animated.View>();
   const frame = useSharedValue<Frame>({ x: 0, y: 0, width: 0, height: 0 });
-  const focalStart = useSharedValue({ x: 0, y: 0 });
+  const fingers = useSharedValue<FingerPair | null>(null);
+  const following = useSharedValue(false);
   const scale = useSharedValue(1);
   const shiftX = useSharedValue(0);
   const shiftY = useSharedValue(0);
@@ -55,12 +63,41 @@ export function PinchZoomImage({
     };
   }, [lifted, showInOverlay, source, frame, scale, shiftX, shiftY, hideStatusBarWhileZooming]);
 
-  const pinch = useMemo(
-    () =>
+  const pinch = useMemo(() => {
+    // The scale and the focal point come from our own pair of touches: the pinch event's scale
+    // counts only from the moment the gesture activates, past the library's span slop, so it
+    // lags the fingers, and its focal point is not view-relative on the web.
+    const follow = () => {
+      'worklet';
+      const pair = fingers.get();
+      if (!pair) return;
+      const box = frame.get();
+      const next = liftedTransform(
+        box,
+        pointOnPage(box, pair.start.focal),
+        pointOnPage(box, pair.now.focal),
+        spreadRatio(pair.start.spread, pair.now.spread),
+      );
+      scale.set(next.scale);
+      shiftX.set(next.translateX);
+      shiftY.set(next.translateY);
+    };
+    const track = (event: GestureTouchEvent) => {
+      'worklet';
+      // Once lifted, the picture stays with the pair it was lifted by.
+      fingers.set(followFingers(fingers.get(), event.allTouches, !following.get()));
+      if (following.get()) follow();
+    };
+    return (
       Gesture.Pinch()
+        .onTouchesDown(track)
+        .onTouchesMove(track)
+        .onTouchesUp((event) => {
+          fingers.set(releaseFingers(fingers.get(), event.changedTouches));
+        })
         // The callbacks run on the UI thread during a gesture, never while rendering.
         // eslint-disable-next-line react-hooks/refs
-        .onStart((event) => {
+        .onStart(() => {
           const measured = measure(place);
           if (!measured) return;
           frame.set({
@@ -69,19 +106,14 @@ export function PinchZoomImage({
             width: measured.width,
             height: measured.height,
           });
-          focalStart.set({ x: event.focalX, y: event.focalY });
+          following.set(true);
+          // On Android the touches of the move that activates arrive before this call.
+          follow();
           scheduleOnRN(setLifted, true);
         })
-        .onUpdate((event) => {
-          const grown = Math.max(1, event.scale);
-          const { width, height } = frame.get();
-          const start = focalStart.get();
-          // Grow about the point where the fingers started, and follow them as they move.
-          scale.set(grown);
-          shiftX.set((start.x - width / 2) * (1 - grown) + (event.focalX - start.x));
-          shiftY.set((start.y - height / 2) * (1 - grown) + (event.focalY - start.y));
-        })
         .onFinalize(() => {
+          following.set(false);
+          fingers.set(null);
           shiftX.set(withSpring(0));
           shiftY.set(withSpring(0));
           scale.set(
@@ -89,9 +121,9 @@ export function PinchZoomImage({
               if (finished) scheduleOnRN(setLifted, false);
             }),
           );
-        }),
-    [place, frame, focalStart, scale, shiftX, shiftY],
-  );
+        })
+    );
+  }, [place, frame, fingers, following, scale, shiftX, shiftY]);
 
   return (
     <GestureDetector gesture={pinch}>
