@@ -1,41 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { pinchPicture } from './fingers.mjs';
 import { openDesign, screenshot, scrollGridToEnd, viewerTitle, withBrowser } from './support.mjs';
 
 const tile = (page, number) => page.getByRole('button', { name: `Design ${number}`, exact: true });
-
-/**
- * Puts two fingers on the open viewer's picture through CDP and moves them, in steps, from
- * `from` to `to` apart; resolves once the picture is lifted, with the finger lift to call.
- */
-async function pinchPicture(page, from, to) {
-  const place = page.getByTestId('pinch-zoom-place');
-  await place.waitFor();
-  await page.waitForTimeout(300);
-  const inPlace = await place.boundingBox();
-  const centre = { x: inPlace.x + inPlace.width / 2, y: inPlace.y + inPlace.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  const points = (spread) => [
-    { x: centre.x - spread / 2, y: centre.y, id: 1 },
-    { x: centre.x + spread / 2, y: centre.y, id: 2 },
-  ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
-  const steps = 12;
-  for (let step = 1; step <= steps; step++) {
-    const spread = from + ((to - from) * step) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(spread) });
-    await page.waitForTimeout(16);
-  }
-  const lifted = page.getByTestId('pinch-zoom-lifted');
-  await lifted.waitFor();
-  return {
-    place,
-    inPlace,
-    lifted,
-    release: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
-  };
-}
 
 describe('design grid and viewer', () => {
   const browser = withBrowser();
@@ -92,7 +61,7 @@ describe('design grid and viewer', () => {
   it('lifts and enlarges the picture above everything during a pinch, and puts it back', async () => {
     const { page, close } = await browser.openApp();
     await openDesign(page, 7);
-    const { place, inPlace, lifted, release } = await pinchPicture(page, 40, 200);
+    const { place, inPlace, lifted, release } = await pinchPicture(page, { from: 40, to: 200 });
     const grown = await lifted.boundingBox();
     assert.ok(grown.width > inPlace.width * 2, `lifted ${grown.width} vs ${inPlace.width}`);
     // The lifted copy is drawn after (so above) the whole app and its dialog; its place is empty.
@@ -120,7 +89,7 @@ describe('design grid and viewer', () => {
   it('leaves the picture at its size when the fingers only narrow', async () => {
     const { page, close } = await browser.openApp();
     await openDesign(page, 2);
-    const { inPlace, lifted, release } = await pinchPicture(page, 200, 40);
+    const { inPlace, lifted, release } = await pinchPicture(page, { from: 200, to: 40 });
     const box = await lifted.boundingBox();
     assert.ok(Math.abs(box.width - inPlace.width) < 1, `${box.width} vs ${inPlace.width}`);
     await release();

@@ -1,0 +1,61 @@
+// Two fingers on the open viewer's picture, driven through CDP touch events.
+
+/**
+ * Puts two fingers on the picture around `at` (a fraction of the picture's width and height)
+ * and moves them in steps from `from` to `to` apart, their midpoint travelling by `travel`.
+ * Resolves once the picture is lifted, with where the fingers are and the lift to call.
+ */
+export async function pinchPicture(
+  page,
+  { from, to, at = { x: 0.5, y: 0.5 }, travel = { x: 0, y: 0 } },
+) {
+  const place = page.getByTestId('pinch-zoom-place');
+  await place.waitFor();
+  // Until the dialog's entrance is over, the picture's box is still moving.
+  await place.evaluate(
+    (node) =>
+      new Promise((settled) => {
+        let last;
+        const check = () => {
+          const { x, y, width } = node.getBoundingClientRect();
+          const now = `${x} ${y} ${width}`;
+          if (now === last) settled();
+          else requestAnimationFrame(check);
+          last = now;
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+  const inPlace = await place.boundingBox();
+  const start = { x: inPlace.x + inPlace.width * at.x, y: inPlace.y + inPlace.height * at.y };
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (focal, spread) => [
+    { x: focal.x - spread / 2, y: focal.y, id: 1 },
+    { x: focal.x + spread / 2, y: focal.y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: fingers(start, from),
+  });
+  const steps = 12;
+  let focal = start;
+  for (let step = 1; step <= steps; step++) {
+    const spread = from + ((to - from) * step) / steps;
+    focal = { x: start.x + (travel.x * step) / steps, y: start.y + (travel.y * step) / steps };
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: fingers(focal, spread),
+    });
+    await page.waitForTimeout(16);
+  }
+  const lifted = page.getByTestId('pinch-zoom-lifted');
+  await lifted.waitFor();
+  return {
+    place,
+    inPlace,
+    lifted,
+    focalStart: start,
+    focalNow: focal,
+    release: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  };
+}
