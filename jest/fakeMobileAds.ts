@@ -10,6 +10,13 @@ export const requests: AdRequestRecord[] = [];
 export const listeners = new Map<number, AdListener>();
 let nextId = 0;
 
+// What the real service refuses, settling with false: any request for an ad it has let go of,
+// a second load of an ad, and a second show of an interstitial. Ads never load here, so a show
+// settles at once, where the real one of an interstitial waits until the ad has been shown.
+const disposed = new Set<number>();
+const loadRequested = new Set<number>();
+const interstitialsShown = new Set<number>();
+
 function make(format: Ad['format'], args: { listener: AdListener }): Ad {
   const ad = { id: nextId++, format };
   listeners.set(ad.id, args.listener);
@@ -17,13 +24,30 @@ function make(format: Ad['format'], args: { listener: AdListener }): Ad {
   return ad;
 }
 
+/** Whether the request is one to accept; remembers it in `seen` if so. */
+function accepts(ad: Ad, seen?: Set<number>): boolean {
+  if (disposed.has(ad.id) || seen?.has(ad.id)) return false;
+  seen?.add(ad.id);
+  return true;
+}
+
 export const mobileAds: jest.Mocked<MobileAds> = {
   initialize: jest.fn(async (args) => (requests.push({ op: 'initialize', args }), true)),
   createBanner: jest.fn((args) => make('banner', args)),
   createInterstitial: jest.fn((args) => make('interstitial', args)),
-  load: jest.fn(async (ad) => (requests.push({ op: 'load', ad }), true)),
-  show: jest.fn(async (ad, args) => (requests.push({ op: 'show', ad, args }), true)),
-  dispose: jest.fn(async (ad) => (requests.push({ op: 'dispose', ad }), true)),
+  load: jest.fn(async (ad) => (requests.push({ op: 'load', ad }), accepts(ad, loadRequested))),
+  show: jest.fn(
+    async (ad, args) => (
+      requests.push({ op: 'show', ad, args }),
+      accepts(ad, ad.format === 'interstitial' ? interstitialsShown : undefined)
+    ),
+  ),
+  dispose: jest.fn(async (ad) => {
+    requests.push({ op: 'dispose', ad });
+    const accepted = accepts(ad);
+    disposed.add(ad.id);
+    return accepted;
+  }),
 };
 
 export function AdHost() {
@@ -33,5 +57,6 @@ export function AdHost() {
 export function resetFakeMobileAds(): void {
   requests.length = 0;
   listeners.clear();
+  for (const seen of [disposed, loadRequested, interstitialsShown]) seen.clear();
   jest.clearAllMocks();
 }

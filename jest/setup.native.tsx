@@ -33,28 +33,10 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 
-// Ships no Jest mock, and its TurboModule throws at import.
-jest.mock('react-native-google-mobile-ads', () => {
-  const { View } = jest.requireActual('react-native');
-  const sdkAd = () => ({
-    load: jest.fn(),
-    show: jest.fn(),
-    addAdEventsListener: jest.fn(() => jest.fn()),
-    removeAllListeners: jest.fn(),
-  });
-  return {
-    __esModule: true,
-    default: jest.fn(() => ({ initialize: jest.fn(() => Promise.resolve([])) })),
-    AdEventType: {
-      LOADED: 'loaded',
-      ERROR: 'error',
-      OPENED: 'opened',
-      CLICKED: 'clicked',
-      CLOSED: 'closed',
-      IMPRESSION: 'impression',
-      PAID: 'paid',
-    },
-    BannerAd: (props: object) => <View testID="sdk-banner" {...props} />,
-    InterstitialAd: { createForAdRequest: jest.fn(sdkAd) },
-  };
-});
+// Ships no Jest mock, and its TurboModules throw at import. Only its native side is replaced, so
+// that its own JavaScript runs in tests.
+require('./native/googleMobileAds').installGoogleMobileAdsNative();
+jest.mock(
+  '../node_modules/react-native-google-mobile-ads/src/specs/components/GoogleMobileAdsBannerViewNativeComponent',
+  () => require('./native/googleMobileAds').bannerViewNativeComponent,
+);

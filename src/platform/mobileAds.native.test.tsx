@@ -1,122 +1,267 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import mobileAdsSdk, { InterstitialAd } from 'react-native-google-mobile-ads';
+import { act, render, screen } from '@testing-library/react-native';
 
+import { nativeAds } from '../../jest/native/googleMobileAds';
 import { AdHost, mobileAds } from './mobileAds';
 import type { Ad, AdEventKind } from './mobileAds.types';
 
+// The library's own JavaScript runs in these tests; only its native side is a double
+// (jest/native/googleMobileAds.tsx, installed by jest/setup.native.tsx).
+
+const initialization = { appId: 'app', analyticsTrackingId: null, analyticsEnabled: false };
 const targeting = { keywords: ['zarpelo', 'diwali'], nonPersonalizedAds: true };
 const placement = { anchor: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 } as const;
-const createForAdRequest = jest.mocked(InterstitialAd.createForAdRequest);
 
-/** The SDK's interstitial made last, with a way to send it events. */
-function lastSdkInterstitial() {
-  const sdkAd = createForAdRequest.mock.results.at(-1)!.value;
-  const listener = jest.mocked(sdkAd.addAdEventsListener).mock.calls[0][0];
-  return { sdkAd, emit: (type: string) => listener({ type, payload: undefined }) };
+/** Lets the request queue and the promises of the native side run their course. */
+const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
+function makeInterstitial() {
+  const events: AdEventKind[] = [];
+  const ad = mobileAds.createInterstitial({
+    unitId: 'interstitial-unit',
+    targeting,
+    listener: (event) => events.push(event),
+  });
+  return { ad, events };
 }
 
-const flush = () => act(() => new Promise((resolve) => setImmediate(resolve)));
+/** Records how a pending result settles, without waiting for it. */
+function outcomeOf<T>(pending: Promise<T>) {
+  const outcome: { value?: T; error?: unknown } = {};
+  pending.then(
+    (value) => (outcome.value = value),
+    (error) => (outcome.error = error),
+  );
+  return outcome;
+}
 
-describe('mobileAds on Android', () => {
-  it('makes an interstitial with its targeting, loads it after initialising and shows it once loaded', async () => {
-    const events: AdEventKind[] = [];
-    let finishInit: () => void = () => {};
-    jest.mocked(mobileAdsSdk).mockReturnValueOnce({
-      initialize: () => new Promise<never[]>((resolve) => (finishInit = () => resolve([]))),
-    } as never);
-    void mobileAds.initialize({ appId: 'app', analyticsTrackingId: null, analyticsEnabled: false });
-    const ad = mobileAds.createInterstitial({
-      unitId: 'unit',
-      targeting,
-      listener: (e) => events.push(e),
-    });
-    void mobileAds.load(ad);
-    void mobileAds.show(ad, placement);
-    const { sdkAd, emit } = lastSdkInterstitial();
-    expect(createForAdRequest).toHaveBeenLastCalledWith('unit', {
+beforeEach(() => nativeAds.reset());
+
+describe('mobileAds on Android: interstitials', () => {
+  it('loads after initialising, with its unit and targeting, and shows once loaded when asked before', async () => {
+    const initializing = nativeAds.holdInitialization();
+    void mobileAds.initialize(initialization);
+    const { ad, events } = makeInterstitial();
+    const load = outcomeOf(mobileAds.load(ad));
+    const show = outcomeOf(mobileAds.show(ad, placement));
+    await settle();
+    expect(nativeAds.initializations).toBe(1);
+    expect(nativeAds.interstitials.size).toBe(0);
+
+    initializing.complete();
+    await settle();
+    const phoneAd = nativeAds.lastInterstitial();
+    expect(phoneAd.adUnitId).toBe('interstitial-unit');
+    expect(phoneAd.requestOptions).toMatchObject({
       keywords: ['zarpelo', 'diwali'],
       requestNonPersonalizedAdsOnly: true,
     });
-    await flush();
-    expect(sdkAd.load).not.toHaveBeenCalled();
-    finishInit();
-    await flush();
-    expect(sdkAd.load).toHaveBeenCalledTimes(1);
-    expect(sdkAd.show).not.toHaveBeenCalled();
+    expect(load.value).toBe(true);
+    expect(show).toEqual({});
+    expect(phoneAd.shows).toBe(0);
 
-    emit('loaded');
-    expect(sdkAd.show).toHaveBeenCalledTimes(1);
-    for (const type of ['opened', 'impression', 'clicked', 'paid', 'closed']) emit(type);
+    phoneAd.report('loaded');
+    await settle();
+    expect(phoneAd.shows).toBe(1);
+    expect(show.value).toBe(true);
+    expect(events).toEqual(['loaded']);
+  });
+
+  it('shows at once when asked after it has loaded', async () => {
+    const { ad, events } = makeInterstitial();
+    await mobileAds.load(ad);
+    nativeAds.lastInterstitial().report('loaded');
+    await expect(mobileAds.show(ad, placement)).resolves.toBe(true);
+    expect(nativeAds.lastInterstitial().shows).toBe(1);
+    expect(events).toEqual(['loaded']);
+  });
+
+  it.each([
+    ['before it has loaded', false],
+    ['after it has loaded', true],
+  ])(
+    'asks the library for one show when asked twice %s; the second request is refused',
+    async (_case, loadedFirst) => {
+      const { ad } = makeInterstitial();
+      await mobileAds.load(ad);
+      const phoneAd = nativeAds.lastInterstitial();
+      if (loadedFirst) phoneAd.report('loaded');
+      const first = outcomeOf(mobileAds.show(ad, placement));
+      const second = outcomeOf(mobileAds.show(ad, placement));
+      await settle();
+      if (!loadedFirst) phoneAd.report('loaded');
+      await settle();
+      expect([first.value, second.value]).toEqual([true, false]);
+      expect(phoneAd.shows).toBe(1);
+    },
+  );
+
+  it('passes its events on, and lets go of it once closed', async () => {
+    const { ad, events } = makeInterstitial();
+    await mobileAds.load(ad);
+    const phoneAd = nativeAds.lastInterstitial();
+    phoneAd.report('loaded');
+    await mobileAds.show(ad, placement);
+    for (const event of ['opened', 'impression', 'paid', 'clicked', 'closed'] as const) {
+      phoneAd.report(event);
+    }
     expect(events).toEqual(['loaded', 'opened', 'impression', 'clicked', 'closed']);
-    // Closed: its native listeners are let go.
-    const release = jest.mocked(sdkAd.addAdEventsListener).mock.results[0].value;
-    expect(release).toHaveBeenCalledTimes(1);
+    expect(phoneAd.destroyed).toBe(true);
+    // Its listeners are gone with it: nothing the phone still says reaches the app.
+    phoneAd.report('clicked');
+    expect(events.at(-1)).toBe('closed');
+    await expect(mobileAds.show(ad, placement)).resolves.toBe(false);
+  });
+
+  it('sends each report of the phone only to the ad it was made for', async () => {
+    const first = makeInterstitial();
+    const second = makeInterstitial();
+    await mobileAds.load(first.ad);
+    await mobileAds.load(second.ad);
+    nativeAds.lastInterstitial().report('loaded');
+    expect(first.events).toEqual([]);
+    expect(second.events).toEqual(['loaded']);
+  });
+
+  it('reports an ad that cannot load and never shows it', async () => {
+    const { ad, events } = makeInterstitial();
+    await mobileAds.load(ad);
+    const waiting = outcomeOf(mobileAds.show(ad, placement));
+    await settle();
+    const phoneAd = nativeAds.lastInterstitial();
+    phoneAd.report('failedToLoad');
+    await settle();
+    expect(events).toEqual(['failedToLoad']);
+    expect(waiting.value).toBe(false);
+    await expect(mobileAds.show(ad, placement)).resolves.toBe(false);
+    expect(phoneAd.shows).toBe(0);
+  });
+
+  it('fails the show request when the phone refuses the show, and stays quiet when it fails on screen', async () => {
+    const { ad, events } = makeInterstitial();
+    await mobileAds.load(ad);
+    const phoneAd = nativeAds.lastInterstitial();
+    phoneAd.report('loaded');
+    nativeAds.hasActivity = false;
+    await expect(mobileAds.show(ad, placement)).rejects.toMatchObject({ code: 'null-activity' });
+
+    const other = makeInterstitial();
+    nativeAds.hasActivity = true;
+    await mobileAds.load(other.ad);
+    const otherOnPhone = nativeAds.lastInterstitial();
+    otherOnPhone.report('loaded');
+    await mobileAds.show(other.ad, placement);
+    otherOnPhone.report('failedToShow');
+    expect(other.events).toEqual(['loaded']);
+    expect(otherOnPhone.destroyed).toBe(true);
+    expect(events).toEqual(['loaded']);
+  });
+
+  it('releases it on dispose: a load still under way ends unheard, and its requests are refused after', async () => {
+    const { ad, events } = makeInterstitial();
+    await mobileAds.load(ad);
+    const waiting = outcomeOf(mobileAds.show(ad, placement));
+    await expect(mobileAds.dispose(ad)).resolves.toBe(true);
+    await settle();
+    const phoneAd = nativeAds.lastInterstitial();
+    expect(phoneAd.destroyed).toBe(true);
+    expect(phoneAd.report('loaded')).toBe(false);
+    expect(waiting.value).toBe(false);
+    expect(events).toEqual([]);
+    await expect(
+      Promise.all([mobileAds.load(ad), mobileAds.show(ad, placement), mobileAds.dispose(ad)]),
+    ).resolves.toEqual([false, false, false]);
+    expect(phoneAd.loads).toHaveLength(1);
   });
 
   it('rejects a failed initialisation and still serves the requests behind it', async () => {
-    jest.mocked(mobileAdsSdk).mockReturnValueOnce({
-      initialize: () => Promise.reject(new Error('no play services')),
-    } as never);
-    const init = mobileAds.initialize({
-      appId: 'app',
-      analyticsTrackingId: null,
-      analyticsEnabled: false,
-    });
-    const ad = mobileAds.createInterstitial({ unitId: 'unit', targeting, listener: () => {} });
+    const initializing = nativeAds.holdInitialization();
+    const init = mobileAds.initialize(initialization);
+    const { ad } = makeInterstitial();
     const load = mobileAds.load(ad);
+    initializing.fail(new Error('no play services'));
     await expect(init).rejects.toThrow('no play services');
     await expect(load).resolves.toBe(true);
-    expect(lastSdkInterstitial().sdkAd.load).toHaveBeenCalledTimes(1);
+    expect(nativeAds.lastInterstitial().loads).toHaveLength(1);
   });
 
-  it('reports an interstitial that cannot load, and never shows it', async () => {
-    const events: AdEventKind[] = [];
-    const ad = mobileAds.createInterstitial({
-      unitId: 'unit',
-      targeting,
-      listener: (e) => events.push(e),
-    });
+  it('initialises again without upsetting an ad already loaded', async () => {
+    const { ad } = makeInterstitial();
+    await mobileAds.initialize(initialization);
     await mobileAds.load(ad);
-    await mobileAds.show(ad, placement);
-    const { sdkAd, emit } = lastSdkInterstitial();
-    emit('error');
-    expect(events).toEqual(['failedToLoad']);
-    expect(sdkAd.show).not.toHaveBeenCalled();
+    nativeAds.lastInterstitial().report('loaded');
+    await expect(mobileAds.initialize(initialization)).resolves.toBe(true);
+    await expect(mobileAds.show(ad, placement)).resolves.toBe(true);
+    expect(nativeAds.initializations).toBe(2);
+  });
+});
+
+describe('mobileAds on Android: the banner', () => {
+  const banner = (events: AdEventKind[]) => ({
+    unitId: 'banner-unit',
+    targeting,
+    size: { width: 320, height: 50 },
+    listener: (event: AdEventKind) => events.push(event),
   });
 
   it('draws a 320×50 banner at the bottom once loaded, passes its events on, and removes it on dispose', async () => {
     const events: AdEventKind[] = [];
     render(<AdHost />);
-    const request = {
-      unitId: 'banner-unit',
-      targeting,
-      size: { width: 320, height: 50 },
-      listener: (e: AdEventKind) => events.push(e),
-    };
-    let ad = { id: -1, format: 'banner' } as Ad;
+    let ad: Ad = { id: -1, format: 'banner' };
     act(() => {
-      ad = mobileAds.createBanner(request);
+      ad = mobileAds.createBanner(banner(events));
     });
+    expect(nativeAds.bannerViews).toHaveLength(0);
     await act(() => mobileAds.load(ad));
     await act(() => mobileAds.show(ad, placement));
-    const sdkBanner = screen.getByTestId('sdk-banner');
-    expect(sdkBanner.props).toMatchObject({
-      unitId: 'banner-unit',
-      size: '320x50',
-      requestOptions: { keywords: ['zarpelo', 'diwali'], requestNonPersonalizedAdsOnly: true },
+    const view = nativeAds.lastBannerView();
+    expect(view).toMatchObject({ unitId: 'banner-unit', sizes: ['320x50'], adRequests: 1 });
+    expect(view.request).toMatchObject({
+      keywords: ['zarpelo', 'diwali'],
+      requestNonPersonalizedAdsOnly: true,
     });
-    expect(screen.getByTestId('banner-ad')).toHaveStyle({ opacity: 0 });
-    act(() => sdkBanner.props.onAdLoaded({ width: 320, height: 50 }));
-    expect(screen.getByTestId('banner-ad')).toHaveStyle({
+    const slot = screen.getByTestId('banner-ad');
+    expect(slot).toHaveStyle({ opacity: 0 });
+
+    act(() => view.report('onAdLoaded', { width: 320, height: 50 }));
+    expect(slot).toHaveStyle({
       opacity: 1,
+      position: 'absolute',
       bottom: 0,
       width: 320,
       height: 50,
     });
-    fireEvent(sdkBanner, 'onAdFailedToLoad', new Error('no fill'));
-    fireEvent(sdkBanner, 'onAdClicked');
-    expect(events).toEqual(['loaded', 'failedToLoad', 'clicked']);
+    // The library sizes its native view from what the phone reports.
+    const nativeView = slot.find(
+      (node) => (node.type as unknown) === 'RNGoogleMobileAdsBannerView',
+    );
+    expect(nativeView).toHaveStyle({ width: 320, height: 50 });
+
+    act(() => view.report('onAdFailedToLoad'));
+    act(() => view.report('onAdClicked'));
+    act(() => view.report('onAdImpression'));
+    expect(events).toEqual(['loaded', 'failedToLoad', 'clicked', 'impression']);
+
     await act(() => mobileAds.dispose(ad));
     expect(screen.queryByTestId('banner-ad')).toBeNull();
+    expect(view.dropped).toBe(true);
+    expect(view.adRequests).toBe(1);
+  });
+
+  it('comes on screen when shown before it has loaded, and serves each request once', async () => {
+    const events: AdEventKind[] = [];
+    render(<AdHost />);
+    let ad: Ad = { id: -1, format: 'banner' };
+    act(() => {
+      ad = mobileAds.createBanner(banner(events));
+    });
+    const results = await act(() =>
+      Promise.all([mobileAds.show(ad, placement), mobileAds.load(ad), mobileAds.load(ad)]),
+    );
+    expect(results).toEqual([true, true, false]);
+    act(() => nativeAds.lastBannerView().report('onAdLoaded', { width: 320, height: 50 }));
+    expect(screen.getByTestId('banner-ad')).toHaveStyle({ opacity: 1 });
+    expect(nativeAds.bannerViews).toHaveLength(1);
+    await act(() => mobileAds.dispose(ad));
+    await expect(mobileAds.dispose(ad)).resolves.toBe(false);
   });
 });

@@ -26,41 +26,75 @@ type Banner = {
 };
 
 type Interstitial = {
-  id: number;
   sdkAd: InterstitialAd;
-  loaded: boolean;
-  showPending: boolean;
+  status: 'new' | 'loading' | 'loaded' | 'failed';
+  // The SDK takes one show per loaded ad and throws on another: ours asks it once per ad.
+  showRequested: boolean;
+  settleWaitingShow: ((outcome: Promise<boolean> | boolean) => void) | null;
 };
 
 const banners = new AdRegistry<Banner>();
-const interstitials = new AdRegistry<Interstitial>();
+const interstitials = new Map<number, Interstitial>();
 const serve = createRequestQueue();
 let nextId = 0;
+
+/**
+ * Serves a request in its turn, but does not hold up the requests behind it until its outcome,
+ * which may wait for the ad, is known.
+ */
+function serveInTurn(work: () => Promise<boolean>): Promise<boolean> {
+  return serve(() => ({ outcome: work() })).then(({ outcome }) => outcome);
+}
 
 function requestOptions({ keywords, nonPersonalizedAds }: AdTargeting): RequestOptions {
   return { keywords: [...keywords], requestNonPersonalizedAdsOnly: nonPersonalizedAds };
 }
 
-function interstitialOf(ad: Ad): Interstitial {
-  const entry = interstitials.get(ad.id);
-  if (!entry) throw new Error(`Interstitial ${ad.id} is disposed`);
-  return entry;
+/**
+ * Hands a loaded interstitial to the SDK. Its promise fails when the phone refuses the show (no
+ * activity, the ad gone); that failure is the show request's own.
+ */
+function present(entry: Interstitial): Promise<boolean> {
+  entry.showRequested = true;
+  // A synchronous throw, too, fails the request rather than the SDK event that led here.
+  return new Promise<void>((resolve) => resolve(entry.sdkAd.show())).then(() => true);
+}
+
+/** Nothing more can happen to the ad: let go of it here and on the phone. */
+function release(id: number, entry: Interstitial): void {
+  interstitials.delete(id);
+  entry.sdkAd.destroy();
+  entry.settleWaitingShow?.(false);
 }
 
 function makeInterstitial({ unitId, targeting, listener }: InterstitialRequest): Ad {
   const ad: Ad = { id: nextId++, format: 'interstitial' };
   const sdkAd = InterstitialAd.createForAdRequest(unitId, requestOptions(targeting));
-  const release = sdkAd.addAdEventsListener(({ type }) => {
-    const entry = interstitials.get(ad.id);
+  const entry: Interstitial = {
+    sdkAd,
+    status: 'new',
+    showRequested: false,
+    settleWaitingShow: null,
+  };
+  sdkAd.addAdEventsListener(({ type }) => {
     switch (type) {
       case AdEventType.LOADED:
-        interstitials.update(ad.id, { loaded: true, showPending: false });
+        entry.status = 'loaded';
         listener('loaded');
-        if (entry?.showPending) sdkAd.show();
+        entry.settleWaitingShow?.(present(entry));
+        entry.settleWaitingShow = null;
         break;
       case AdEventType.ERROR:
-        // After loading, an error means the show failed: no event kind tells that.
-        if (!entry?.loaded) listener('failedToLoad');
+        if (entry.status === 'loaded') {
+          // Only a show fails after the load: no event kind of ours tells that, and the SDK
+          // has dropped the ad.
+          release(ad.id, entry);
+          break;
+        }
+        entry.status = 'failed';
+        listener('failedToLoad');
+        entry.settleWaitingShow?.(false);
+        entry.settleWaitingShow = null;
         break;
       case AdEventType.OPENED:
       case AdEventType.CLICKED:
@@ -69,14 +103,29 @@ function makeInterstitial({ unitId, targeting, listener }: InterstitialRequest):
         break;
       case AdEventType.CLOSED:
         listener('closed');
-        // Nothing more can happen to a closed interstitial: let go of its native listeners.
-        release();
-        interstitials.remove(ad.id);
+        release(ad.id, entry);
         break;
     }
   });
-  interstitials.add({ id: ad.id, sdkAd, loaded: false, showPending: false });
+  interstitials.set(ad.id, entry);
   return ad;
+}
+
+function loadInterstitial(id: number): boolean {
+  const entry = interstitials.get(id);
+  // The SDK ignores a load while one is under way or done; after a failure it loads again.
+  if (!entry || entry.status === 'loading' || entry.status === 'loaded') return false;
+  entry.status = 'loading';
+  entry.sdkAd.load();
+  return true;
+}
+
+function showInterstitial(id: number): Promise<boolean> {
+  const entry = interstitials.get(id);
+  if (!entry || entry.showRequested || entry.status === 'failed') return Promise.resolve(false);
+  if (entry.status === 'loaded') return present(entry);
+  entry.showRequested = true;
+  return new Promise((resolve) => (entry.settleWaitingShow = resolve));
 }
 
 // The one ads service of the app, on Google Mobile Ads. The SDK reads the application id
@@ -94,30 +143,31 @@ export const mobileAds: MobileAds = {
 
   load: (ad) =>
     serve(() => {
-      if (ad.format === 'banner') banners.update(ad.id, { loadRequested: true });
-      else interstitialOf(ad).sdkAd.load();
+      if (ad.format === 'interstitial') return loadInterstitial(ad.id);
+      const banner = banners.get(ad.id);
+      if (!banner || banner.loadRequested) return false;
+      banners.update(ad.id, { loadRequested: true });
       return true;
     }),
 
   show: (ad, placement) =>
-    serve(() => {
-      if (ad.format === 'banner') {
-        banners.update(ad.id, { placement });
-        return true;
-      }
-      const entry = interstitialOf(ad);
-      if (entry.loaded) entry.sdkAd.show();
-      else interstitials.update(ad.id, { showPending: true });
+    serveInTurn(async () => {
+      if (ad.format === 'interstitial') return showInterstitial(ad.id);
+      if (!banners.get(ad.id)) return false;
+      banners.update(ad.id, { placement });
       return true;
     }),
 
   dispose: (ad) =>
     serve(() => {
-      if (ad.format === 'banner') banners.remove(ad.id);
-      else {
-        interstitials.get(ad.id)?.sdkAd.removeAllListeners();
-        interstitials.remove(ad.id);
+      if (ad.format === 'banner') {
+        if (!banners.get(ad.id)) return false;
+        banners.remove(ad.id);
+        return true;
       }
+      const entry = interstitials.get(ad.id);
+      if (!entry) return false;
+      release(ad.id, entry);
       return true;
     }),
 };

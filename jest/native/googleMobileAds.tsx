@@ -1,0 +1,358 @@
+import { Component, createElement } from 'react';
+import { DeviceEventEmitter, NativeModules, type ViewProps } from 'react-native';
+
+/*
+ * The Android side of react-native-google-mobile-ads 17 under Jest, so that the library's own
+ * JavaScript runs in tests. It behaves as the library's Kotlin modules do
+ * (android/src/main/java/io/invertase/googlemobileads): events reach JavaScript only once it has
+ * said it is ready and listens for them, a loaded ad sits in a slot per request id until it is
+ * closed, fails to show or is destroyed, and a show without an ad in its slot is refused.
+ */
+
+type EventBody = { type: string; error?: Record<string, string>; data?: Record<string, unknown> };
+type QueuedEvent = { eventName: string; requestId: number; adUnitId: string; body: EventBody };
+
+const interstitialEvent = 'google_mobile_ads_interstitial_event';
+
+/** ReactNativeEventEmitter: events wait until JavaScript is ready and listens for their name. */
+const emitter = {
+  jsReady: false,
+  listeners: new Map<string, number>(),
+  queued: [] as QueuedEvent[],
+  send(event: QueuedEvent) {
+    this.queued.push(event);
+    this.flush();
+  },
+  flush() {
+    if (!this.jsReady) return;
+    const ready = this.queued.filter((event) => this.listeners.has(event.eventName));
+    this.queued = this.queued.filter((event) => !ready.includes(event));
+    for (const { eventName, requestId, adUnitId, body } of ready) {
+      DeviceEventEmitter.emit(`rnapp_${eventName}`, { body, requestId, adUnitId, eventName });
+    }
+  },
+};
+
+/** The events the phone can send for an interstitial, in the Google SDK's words. */
+export type NativeInterstitialEvent =
+  | 'loaded'
+  | 'failedToLoad'
+  | 'opened'
+  | 'impression'
+  | 'clicked'
+  | 'paid'
+  | 'closed'
+  | 'failedToShow';
+
+/** One request id of the interstitial module, as its slot tracker keeps it. */
+export class NativeInterstitial {
+  readonly loads: Record<string, unknown>[] = [];
+  shows = 0;
+  destroyed = false;
+  private generation = 0;
+  private loading: number | null = null;
+  private inSlot = false;
+
+  constructor(
+    readonly requestId: number,
+    readonly adUnitId: string,
+  ) {}
+
+  /** The options of the last load, as the library sent them. */
+  get requestOptions(): Record<string, unknown> | undefined {
+    return this.loads.at(-1);
+  }
+
+  load(options: Record<string, unknown>) {
+    this.loads.push(options);
+    if (!nativeAds.hasActivity) {
+      const message = 'Ad attempted to load but the current Activity was null.';
+      this.send({ type: 'error', error: { code: 'null-activity', message } });
+      return;
+    }
+    this.generation += 1;
+    this.loading = this.generation;
+    this.inSlot = false;
+  }
+
+  show(): Promise<null> {
+    if (!nativeAds.hasActivity) {
+      return Promise.reject(
+        nativeRejection('null-activity', 'Ad attempted to show but the current Activity was null.'),
+      );
+    }
+    if (!this.inSlot) {
+      return Promise.reject(
+        nativeRejection('not-ready', 'Ad attempted to show but was not ready.'),
+      );
+    }
+    this.shows += 1;
+    return Promise.resolve(null);
+  }
+
+  destroy() {
+    this.destroyed = true;
+    this.generation += 1;
+    this.loading = null;
+    this.inSlot = false;
+  }
+
+  /** The Google SDK reports on this ad. Returns whether the module passed the event on. */
+  report(event: NativeInterstitialEvent): boolean {
+    switch (event) {
+      case 'loaded':
+      case 'failedToLoad':
+        // A load superseded or destroyed meanwhile ends without a word.
+        if (this.loading !== this.generation) return false;
+        this.loading = null;
+        this.inSlot = event === 'loaded';
+        if (event === 'loaded') this.send({ type: 'loaded' });
+        else this.send({ type: 'error', error: adError('no-fill', 'No ad to show.', 'load') });
+        return true;
+      case 'closed':
+      case 'failedToShow':
+      case 'opened':
+      case 'impression':
+      case 'clicked':
+      case 'paid':
+        if (this.shows === 0) throw new Error(`Only a shown interstitial can report ${event}`);
+        if (event === 'closed' || event === 'failedToShow') this.inSlot = false;
+        if (event === 'failedToShow') {
+          this.send({
+            type: 'error',
+            error: adError('internal-error', 'Ad failed to show', 'show'),
+          });
+        } else if (event === 'paid') {
+          this.send({
+            type: 'paid',
+            data: { value: 0.01, precision: 3, currency: 'USD', valueMicros: '10000' },
+          });
+        } else this.send({ type: event });
+        return true;
+    }
+  }
+
+  private send(body: EventBody) {
+    const { requestId, adUnitId } = this;
+    emitter.send({ eventName: interstitialEvent, requestId, adUnitId, body });
+  }
+}
+
+function adError(code: string, message: string, phase: 'load' | 'show') {
+  return { code, message, reason: code, phase };
+}
+
+/** How a TurboModule promise that Kotlin rejected with a code and a message reaches JavaScript. */
+function nativeRejection(code: string, message: string) {
+  return Object.assign(new Error(message), { code, userInfo: { code, message } });
+}
+
+/** What the phone's ads SDK has been asked, and the means to answer as it would. */
+export const nativeAds = {
+  initializations: 0,
+  interstitials: new Map<number, NativeInterstitial>(),
+  bannerViews: [] as NativeBannerView[],
+  heldInitialization: null as Promise<unknown[]> | null,
+  /** Whether the app has a current activity; without one, loads and shows are refused. */
+  hasActivity: true,
+
+  /** The next initialisation waits until the test completes or fails it. */
+  holdInitialization() {
+    let complete = () => {};
+    let fail = (_error: Error) => {};
+    this.heldInitialization = new Promise<unknown[]>((resolve, reject) => {
+      // MobileAds.initialize calls back with the adapters' statuses.
+      complete = () => resolve(adapterStatuses);
+      // Kotlin never rejects it; an exception thrown on the native side would.
+      fail = reject;
+    });
+    // Answered before it is asked, the failure must not count as unhandled meanwhile.
+    this.heldInitialization.catch(() => {});
+    return { complete, fail };
+  },
+
+  lastInterstitial(): NativeInterstitial {
+    const ad = [...this.interstitials.values()].at(-1);
+    if (!ad) throw new Error('No interstitial reached the phone');
+    return ad;
+  },
+
+  lastBannerView(): NativeBannerView {
+    const view = this.bannerViews.at(-1);
+    if (!view) throw new Error('No banner view was created');
+    return view;
+  },
+
+  /** Forgets the ads of earlier tests; the library's listeners, made at import, stay. */
+  reset() {
+    this.initializations = 0;
+    this.interstitials.clear();
+    this.bannerViews.length = 0;
+    this.heldInitialization = null;
+    this.hasActivity = true;
+    emitter.queued = [];
+  },
+};
+
+const adapterStatuses = [
+  { name: 'com.google.android.gms.ads.MobileAds', state: 1, description: '' },
+];
+
+function interstitialAt(requestId: number, adUnitId: string): NativeInterstitial {
+  let ad = nativeAds.interstitials.get(requestId);
+  if (!ad)
+    nativeAds.interstitials.set(requestId, (ad = new NativeInterstitial(requestId, adUnitId)));
+  return ad;
+}
+
+/** Registers the modules under the names TurboModuleRegistry looks them up by. */
+export function installGoogleMobileAdsNative(): void {
+  Object.assign(NativeModules, {
+    RNAppModule: {
+      eventsNotifyReady(ready: boolean) {
+        emitter.jsReady = ready;
+        emitter.flush();
+      },
+      eventsAddListener(eventName: string) {
+        emitter.listeners.set(eventName, (emitter.listeners.get(eventName) ?? 0) + 1);
+        emitter.flush();
+      },
+      eventsRemoveListener(eventName: string, all: boolean) {
+        const count = emitter.listeners.get(eventName) ?? 0;
+        if (count <= 1 || all) emitter.listeners.delete(eventName);
+        else emitter.listeners.set(eventName, count - 1);
+      },
+      // What React Native's NativeEventEmitter calls; the Kotlin module does nothing with them.
+      addListener() {},
+      removeListeners() {},
+    },
+    RNGoogleMobileAdsModule: {
+      getConstants: () => ({ sdkVersion: '25.4.0' }),
+      initialize() {
+        nativeAds.initializations += 1;
+        const held = nativeAds.heldInitialization;
+        nativeAds.heldInitialization = null;
+        return held ?? Promise.resolve(adapterStatuses);
+      },
+      setRequestConfiguration: () => Promise.resolve(null),
+    },
+    RNGoogleMobileAdsInterstitialModule: {
+      interstitialLoad(requestId: number, adUnitId: string, options: Record<string, unknown>) {
+        interstitialAt(requestId, adUnitId).load(options);
+      },
+      interstitialShow: (requestId: number, adUnitId: string) =>
+        interstitialAt(requestId, adUnitId).show(),
+      interstitialDestroy(requestId: number) {
+        nativeAds.interstitials.get(requestId)?.destroy();
+      },
+    },
+    // Looked up when the package is imported; this app calls none of them.
+    RNGoogleMobileAdsConsentModule: {},
+    RNGoogleMobileAdsAppOpenModule: {},
+    RNGoogleMobileAdsRewardedModule: {},
+    RNGoogleMobileAdsRewardedInterstitialModule: {},
+    RNGoogleMobileAdsNativeModule: {},
+    RNGoogleMobileAdsPoolModule: {},
+  });
+}
+
+/* The banner's native view, RNGoogleMobileAdsBannerView, as its Kotlin view manager behaves. */
+
+type BannerNativeEvent = { type: string } & Record<string, unknown>;
+
+type BannerViewProps = ViewProps & {
+  sizeConfig: { sizes: string[]; maxHeight?: number; width?: number };
+  unitId: string;
+  request: string;
+  manualImpressionsEnabled: boolean;
+  onNativeEvent: (event: { nativeEvent: BannerNativeEvent }) => void;
+};
+
+/** One banner view on the phone: it requests an ad when made and whenever its ad props change. */
+export class NativeBannerView {
+  adRequests = 0;
+  dropped = false;
+
+  constructor(private props: BannerViewProps) {}
+
+  get unitId() {
+    return this.props.unitId;
+  }
+
+  get sizes() {
+    return this.props.sizeConfig.sizes;
+  }
+
+  /** The request options, as the view manager parses them from JSON. */
+  get request(): Record<string, unknown> {
+    return JSON.parse(this.props.request);
+  }
+
+  update(props: BannerViewProps) {
+    const before = this.props;
+    this.props = props;
+    if (
+      before.unitId !== props.unitId ||
+      before.request !== props.request ||
+      before.sizeConfig.sizes.join() !== props.sizeConfig.sizes.join()
+    ) {
+      this.adRequests += 1;
+    }
+  }
+
+  /**
+   * The ad view reports, as the view manager's sendEvent does: `{ type, ...payload }`. A loaded
+   * ad sends its size in dp; a failed one an error code and message.
+   */
+  report(type: 'onAdLoaded', payload: { width: number; height: number }): void;
+  report(type: 'onAdFailedToLoad', payload?: { code: string; message: string }): void;
+  report(type: 'onAdOpened' | 'onAdClosed' | 'onAdImpression' | 'onAdClicked'): void;
+  report(type: string, payload: Record<string, unknown> = {}): void {
+    if (this.dropped) throw new Error('A dropped banner view reports nothing');
+    const defaults =
+      type === 'onAdFailedToLoad'
+        ? {
+            code: 'error-code-no-fill',
+            message:
+              'The ad request was successful, but no ad was returned due to lack of ad inventory.',
+            reason: 'no-fill',
+            phase: 'load',
+          }
+        : {};
+    this.props.onNativeEvent({ nativeEvent: { type, ...defaults, ...payload } });
+  }
+}
+
+class BannerViewDouble extends Component<BannerViewProps> {
+  readonly view = new NativeBannerView(this.props);
+
+  componentDidMount() {
+    this.view.adRequests += 1;
+    nativeAds.bannerViews.push(this.view);
+  }
+
+  componentDidUpdate() {
+    this.view.update(this.props);
+  }
+
+  componentWillUnmount() {
+    // onDropViewInstance destroys the ad view.
+    this.view.dropped = true;
+  }
+
+  render() {
+    return createElement('RNGoogleMobileAdsBannerView', this.props);
+  }
+}
+
+/** Stands in for the module src/specs/components/GoogleMobileAdsBannerViewNativeComponent. */
+export const bannerViewNativeComponent = {
+  __esModule: true,
+  default: BannerViewDouble,
+  Commands: {
+    load(view: BannerViewDouble) {
+      view.view.adRequests += 1;
+    },
+    recordManualImpression() {},
+  },
+};
