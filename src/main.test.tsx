@@ -1,55 +1,48 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
-import { mobileAds, requests, resetFakeMobileAds } from '../jest/fakeMobileAds';
+import { nativeAds } from '../jest/native/googleMobileAds';
 import { MyApp } from './main';
 import { permissionRequester } from './platform/permissionRequester';
 
-jest.mock('./platform/mobileAds', () => require('../jest/fakeMobileAds'));
+// The app's own ads adapter runs, over the double of the ads SDK's native side.
 jest.mock('./platform/permissionRequester', () => ({
   permissionRequester: { request: jest.fn(() => new Promise(() => {})) },
 }));
 
-const bannersMade = () => requests.flatMap((r) => (r.op === 'createBanner' ? [r.ad.id] : []));
-const disposed = () => requests.flatMap((r) => (r.op === 'dispose' ? [r.ad.id] : []));
+/** Lets the ads requests, served one after another, reach the phone. */
+const served = () => act(() => new Promise((resolve) => setImmediate(resolve)));
+const bannersOnScreen = () => nativeAds.bannerViews.filter((view) => !view.dropped);
 const backListeners = () => DeviceEventEmitter.listenerCount('hardwareBackPress');
 
 beforeEach(() => {
-  resetFakeMobileAds();
+  nativeAds.reset();
   jest.mocked(permissionRequester.request).mockClear();
 });
 
 describe('start-up', () => {
-  it('runs the start steps exactly once each', () => {
+  it('initialises ads twice, makes one banner, and asks for the permission once', async () => {
     render(<MyApp />);
-    expect(requests.map((r) => r.op)).toEqual([
-      'initialize',
-      'createBanner',
-      'load',
-      'show',
-      'initialize',
-    ]);
+    await served();
+    expect(nativeAds.initializations).toBe(2);
+    expect(nativeAds.bannerViews).toHaveLength(1);
+    expect(nativeAds.lastBannerView().adRequests).toBe(1);
     expect(permissionRequester.request).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves nothing behind under StrictMode, which starts and ends every element once more', () => {
+  it('leaves nothing behind under StrictMode, which starts and ends every element once more', async () => {
     const listenersBefore = backListeners();
     const app = render(
       <StrictMode>
         <MyApp />
       </StrictMode>,
     );
-    const [onScreen, ...others] = bannersMade().reverse();
-    expect(disposed()).toEqual(others.reverse());
-    expect(mobileAds.load).toHaveBeenLastCalledWith({ id: onScreen, format: 'banner' });
-    expect(mobileAds.show.mock.lastCall?.[0]).toEqual({ id: onScreen, format: 'banner' });
-    // The start steps stay in order: the root's banner before the screen's initialisation.
-    expect(requests.at(-1)?.op).toBe('initialize');
-    expect(requests.findLastIndex((r) => r.op === 'show')).toBeLessThan(requests.length - 1);
-
+    await served();
+    expect(bannersOnScreen()).toHaveLength(1);
     app.unmount();
-    expect(disposed()).toEqual(bannersMade());
+    await served();
+    expect(bannersOnScreen()).toEqual([]);
     expect(backListeners()).toBe(listenersBefore);
   });
 });

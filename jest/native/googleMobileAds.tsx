@@ -327,6 +327,9 @@ class BannerViewDouble extends Component<BannerViewProps> {
   readonly view = new NativeBannerView(this.props);
 
   componentDidMount() {
+    // StrictMode unmounts and mounts a component once more without dropping its native view.
+    this.view.dropped = false;
+    if (nativeAds.bannerViews.includes(this.view)) return;
     this.view.adRequests += 1;
     nativeAds.bannerViews.push(this.view);
   }
