@@ -12,23 +12,32 @@ import { buildTargets, hermesBundleBytes } from './targets.mjs';
 const roundsFlag = process.argv.indexOf('--rounds');
 const rounds = roundsFlag === -1 ? 5 : Number(process.argv[roundsFlag + 1]);
 
-// Each measure: how to read it, the reference it is set against (if any), and which number of
-// a reading is its headline.
+// Each measure: how to read it and the references it is set against, the main one first.
+// Start is set against the floor (the cost of the stack) and the limit (a page that only
+// paints the same tile pictures).
 const measures = [
-  { name: 'start (ms to first picture painted)', read: measure.start, reference: 'floor' },
-  { name: 'JavaScript shipped (gzip bytes)', read: measure.javascriptShipped, reference: 'floor' },
+  {
+    name: 'start (ms to first picture painted)',
+    read: measure.start,
+    references: ['floor', 'limit'],
+  },
+  {
+    name: 'JavaScript shipped (gzip bytes)',
+    read: measure.javascriptShipped,
+    references: ['floor'],
+  },
   {
     name: 'lazy loading (picture bytes before scroll)',
     read: measure.lazyLoading,
-    reference: 'limit',
+    references: ['limit'],
   },
-  { name: 'scrolling (frame intervals, ms)', read: measure.scrolling, reference: 'limit' },
-  { name: 'opening a design (frames)', read: measure.openingDesign, reference: null },
-  { name: 'zooming (frame intervals, ms)', read: measure.zooming, reference: null },
+  { name: 'scrolling (frame intervals, ms)', read: measure.scrolling, references: ['limit'] },
+  { name: 'opening a design (frames)', read: measure.openingDesign, references: [] },
+  { name: 'zooming (frame intervals, ms)', read: measure.zooming, references: [] },
   {
     name: 'memory (JS heap bytes after 100 vs 10 openings)',
     read: measure.memory,
-    reference: null,
+    references: [],
   },
 ];
 
@@ -60,13 +69,18 @@ for (const [name, dirs] of Object.entries(targets))
   servers[name] = await serveWeb({ dir: dirs.web });
 const browser = await launchChromium();
 
-const readings = Object.fromEntries(measures.map(({ name }) => [name, { app: [], reference: [] }]));
+const readings = Object.fromEntries(
+  measures.map(({ name, references }) => [
+    name,
+    Object.fromEntries(['app', ...references].map((target) => [target, []])),
+  ]),
+);
 try {
   for (let round = 1; round <= rounds; round++) {
     console.log(`round ${round} of ${rounds}`);
-    for (const { name, read, reference } of measures) {
-      readings[name].app.push(await read(browser, servers.app.url));
-      if (reference) readings[name].reference.push(await read(browser, servers[reference].url));
+    for (const { name, read, references } of measures) {
+      for (const target of ['app', ...references])
+        readings[name][target].push(await read(browser, servers[target].url));
     }
   }
 } finally {
@@ -74,11 +88,18 @@ try {
   for (const server of Object.values(servers)) await server.close();
 }
 
+// The main reference keeps the fields `reference` and `ratio`; a further one adds its median
+// and an `app/<reference>` ratio beside them.
 const results = {};
-for (const { name, reference } of measures) {
+for (const { name, references } of measures) {
   const app = medianOf(readings[name].app);
-  const ref = reference ? medianOf(readings[name].reference) : undefined;
+  const [reference = null, ...further] = references;
+  const ref = reference ? medianOf(readings[name][reference]) : undefined;
   results[name] = { reference, app, [reference ?? 'none']: ref, ratio: ratio(app, ref) };
+  for (const other of further) {
+    const value = medianOf(readings[name][other]);
+    Object.assign(results[name], { [other]: value, [`app/${other}`]: ratio(app, value) });
+  }
 }
 const android = {
   app: hermesBundleBytes(targets.app.android),
@@ -101,6 +122,12 @@ for (const [name, result] of Object.entries(results)) {
   if (reference) {
     console.log(`  ${reference}: ${JSON.stringify(round2(result[reference]))}`);
     console.log(`  app/${reference}: ${JSON.stringify(round2(r))}`);
+  }
+  for (const [key, value] of Object.entries(result)) {
+    if (!key.startsWith('app/')) continue;
+    const other = key.slice('app/'.length);
+    console.log(`  ${other}: ${JSON.stringify(round2(result[other]))}`);
+    console.log(`  ${key}: ${JSON.stringify(round2(value))}`);
   }
 }
 const out = join(import.meta.dirname, 'results.json');

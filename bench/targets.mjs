@@ -25,14 +25,17 @@ export function hermesBundleBytes(exportDir) {
     .reduce((total, name) => total + statSync(join(dir, name)).size, 0);
 }
 
-/** A plain page with the same 46 pictures in a CSS grid of the app's geometry, lazily loaded. */
+/**
+ * A plain page with the same 46 tile pictures in a CSS grid of the app's geometry, lazily
+ * loaded: the 320-pixel copies the app's tiles draw, so both fetch the same bytes per tile.
+ */
 function buildLimit(outDir) {
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
-  cpSync(join(root, 'assets', 'images'), join(outDir, 'images'), { recursive: true });
+  cpSync(join(root, 'assets', 'thumbs'), join(outDir, 'thumbs'), { recursive: true });
   const tiles = Array.from({ length: 46 }, (_, i) => {
     const name = `r${String(i + 1).padStart(2, '0')}.jpg`;
-    return `<div class="tile"><img loading="lazy" src="images/${name}" alt="Design ${i + 1}"></div>`;
+    return `<div class="tile"><img loading="lazy" src="thumbs/${name}" alt="Design ${i + 1}"></div>`;
   }).join('\n');
   writeFileSync(
     join(outDir, 'index.html'),

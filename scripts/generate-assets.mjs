@@ -1,10 +1,12 @@
-// Draws the packaged pictures: the 46 festive designs and the header icon.
+// Draws the packaged pictures: the 46 festive designs and the header icon, and cuts the icon
+// fonts down to the glyphs the app draws.
 // Every picture comes from a seeded generator, so a run always writes the same files.
 // Usage: node scripts/generate-assets.mjs [--sheet contact-sheet.png]
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import subsetFont from 'subset-font';
 import { Buffer } from 'node:buffer';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -288,6 +290,36 @@ async function contactSheet(jpegs, path) {
     .toFile(path);
 }
 
+const VECTOR_ICONS = join(
+  root,
+  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
+);
+
+// The glyph table the app draws from names each font by its @expo/vector-icons name; the codes
+// are checked against the library's own map, so a mistyped code fails here and not as a blank
+// icon on a phone.
+async function writeIconFonts() {
+  const table = JSON.parse(readFileSync(join(root, 'src/toolkit/iconGlyphs.json'), 'utf8'));
+  const sizes = [];
+  for (const [font, glyphs] of Object.entries(table)) {
+    const known = JSON.parse(readFileSync(join(VECTOR_ICONS, 'glyphmaps', `${font}.json`), 'utf8'));
+    for (const [name, code] of Object.entries(glyphs)) {
+      if (known[name] !== code)
+        throw new Error(`${font} "${name}" is ${known[name]} in @expo/vector-icons, not ${code}`);
+    }
+    const whole = readFileSync(join(VECTOR_ICONS, 'Fonts', `${font}.ttf`));
+    // TrueType on both sides: Android's Typeface reads no WOFF.
+    const subset = await subsetFont(whole, String.fromCodePoint(...Object.values(glyphs)), {
+      targetFormat: 'sfnt',
+    });
+    const path = join(root, 'assets/fonts', `${font}-subset.ttf`);
+    mkdirSync(dirname(path), { recursive: true });
+    writeFileSync(path, subset);
+    sizes.push(`${font} ${whole.length} → ${subset.length} bytes`);
+  }
+  console.log(`icon fonts: ${sizes.join(', ')}`);
+}
+
 async function main() {
   const names = ['assets/iconzarpeo.jpeg'];
   await writeJpeg(iconSvg(), join(root, names[0]));
@@ -308,6 +340,7 @@ async function main() {
   await writePng(testAdSvg(320, 50), join(root, 'assets/ads/test-banner.png'));
   await writePng(testAdSvg(320, 480), join(root, 'assets/ads/test-interstitial.png'));
   console.log(`${DESIGN_COUNT} designs, ${(total / 1024 / 1024).toFixed(2)} MB in all`);
+  await writeIconFonts();
   const sheetFlag = process.argv.indexOf('--sheet');
   if (sheetFlag !== -1) await contactSheet(jpegs, process.argv[sheetFlag + 1]);
 }

@@ -1,18 +1,22 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-// The toolkit's standard icons, cut down to the glyphs the app draws: the full glyph maps of
-// the two fonts would ship a quarter of a megabyte of names that are never used.
+import glyphs from './iconGlyphs.json';
+
+// The toolkit's standard icons, cut down to the glyphs the app draws. The fonts are cut down the
+// same way by scripts/generate-assets.mjs from the glyph table: the whole fonts would ship 1.6 MB
+// for a few icons. The family names differ from @expo/vector-icons' own ones, so a whole font
+// loaded under those names elsewhere can never stand in for, or be shadowed by, these.
 
 /** Material icons: filled forms. */
 export const MaterialIcon = createIconSet(
-  { share: 59405, favorite: 59517, close: 58829 },
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  glyphs.MaterialIcons,
+  'material-subset',
+  require('../../assets/fonts/MaterialIcons-subset.ttf'),
 );
 
 /** Material community icons, for the outlined forms that the filled set lacks. */
 export const MaterialOutlinedIcon = createIconSet(
-  { 'download-outline': 985999 },
-  'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  glyphs.MaterialCommunityIcons,
+  'material-community-subset',
+  require('../../assets/fonts/MaterialCommunityIcons-subset.ttf'),
 );
