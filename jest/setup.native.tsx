@@ -7,8 +7,9 @@ jest.mock(
 );
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
-// Ships no mock, and its TurboModule throws at import.
-jest.mock('react-native-share', () => ({ __esModule: true, default: { open: jest.fn() } }));
+// Ships no mock, and its TurboModule throws at import. Only that module is replaced, so that
+// the library's own JavaScript runs in tests.
+require('./native/reactNativeShare').installRNShareNative();
 
 type ExpoGlobal = {
   SharedObject: new () => object;
@@ -16,15 +17,8 @@ type ExpoGlobal = {
 };
 const expoGlobal = (globalThis as unknown as { expo: ExpoGlobal }).expo;
 
-// expo-media-library subclasses these native classes at import.
-class NativeMediaObject extends expoGlobal.SharedObject {}
-expoGlobal.modules.ExpoMediaLibraryNext = {
-  Asset: class extends NativeMediaObject {},
-  Album: class extends NativeMediaObject {},
-  Query: class extends NativeMediaObject {},
-  requestPermissionsAsync: jest.fn(),
-  getPermissionsAsync: jest.fn(),
-};
+// expo-media-library subclasses classes of its native module at import, which jest-expo lacks.
+expoGlobal.modules.ExpoMediaLibraryNext = require('./native/expoMediaLibrary').default;
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test's act().
 jest.mock('expo-font', () => ({

@@ -1,45 +1,129 @@
-import { Asset } from 'expo-asset';
-import { File } from 'expo-file-system';
+import { createHash } from 'crypto';
+import type { Asset } from 'expo-asset';
+import { readFileSync } from 'fs';
+import * as path from 'path';
 
-import { assetStore } from './assetStore';
+import { startAppAs } from '../../jest/native/expoAsset';
+import { type AppBuild, cacheDir, filesDir, phone } from '../../jest/native/phone';
+import type { AssetStore } from './assetStore.types';
 
-jest.mock('expo-asset', () => ({ Asset: { fromModule: jest.fn() } }));
-jest.mock('expo-file-system', () => ({ File: jest.fn() }));
+// expo-asset's and expo-file-system's own JavaScript runs; only their native modules are replaced.
+jest.mock(
+  '../../node_modules/expo-asset/build/ExpoAsset',
+  () => require('../../jest/native/expoAsset').expoAssetBinding,
+);
+jest.mock('../../node_modules/expo-file-system/src/ExpoFileSystem', () =>
+  require('../../jest/native/expoFileSystem'),
+);
+// The design read here is bundled as Metro bundles it for the build; the others as Jest does.
+jest.mock('../../assets/images/r09.jpg', () =>
+  require('../../jest/native/expoAsset').metroAssetModule('assets/images/r09.jpg'),
+);
 
-const fromModule = jest.mocked(Asset.fromModule);
-const FileMock = jest.mocked(File);
+const design = 'assets/images/r09.jpg';
+/** Bytes by their length and digest, which compare at once and read well when they differ. */
+const fingerprint = (bytes: ArrayBuffer | Uint8Array) => ({
+  length: bytes.byteLength,
+  md5: createHash('md5').update(new Uint8Array(bytes)).digest('hex'),
+});
+const designBytes = fingerprint(readFileSync(path.join(__dirname, '..', '..', design)));
 
-function packagedAt(localUri: string | null) {
-  const asset = { localUri, downloadAsync: jest.fn() };
-  asset.downloadAsync.mockResolvedValue(asset);
-  fromModule.mockReturnValue(asset as unknown as Asset);
-  return asset;
+/** Starts the app's JavaScript afresh, as the build starts it on the phone. */
+function startApp(build: AppBuild) {
+  startAppAs(build);
+  return {
+    assetStore: require('./assetStore').assetStore as AssetStore,
+    /** What expo-asset makes of the design's module. */
+    handedOut: (): Asset =>
+      require('expo-asset').Asset.fromModule(
+        require('./packagedAsset').requirePackagedAsset(design),
+      ),
+  };
 }
 
-describe('assetStore on Android', () => {
-  it('reads the bytes of the on-disk copy of a packaged picture', async () => {
-    const bytes = new Uint8Array([0xff, 0xd8, 0xff]).buffer;
-    packagedAt('file:///cache/r01.jpg');
-    FileMock.mockImplementation(
-      () => ({ arrayBuffer: () => Promise.resolve(bytes) }) as unknown as File,
-    );
-    await expect(assetStore.loadBytes('assets/images/r01.jpg')).resolves.toBe(bytes);
-    expect(FileMock).toHaveBeenCalledWith('file:///cache/r01.jpg');
-  });
+beforeEach(() => phone.reset());
 
-  it.each([
-    ['no packaged asset', 'assets/images/r47.jpg', 'No packaged asset at "assets/images/r47.jpg"'],
+describe('assetStore on Android', () => {
+  it.each<[AppBuild, string, Partial<Asset>]>([
     [
-      'no local copy',
-      'assets/images/r02.jpg',
-      'Packaged asset "assets/images/r02.jpg" has no local file',
+      'development',
+      "a URL of Metro's",
+      {
+        uri: expect.stringMatching(
+          /^http:\/\/10\.0\.2\.2:8081\/assets\/\?unstable_path=.*r09\.jpg/,
+        ),
+        downloaded: false,
+      },
     ],
-  ])('rejects when there is %s', async (_case, path, message) => {
-    packagedAt(null);
-    await expect(assetStore.loadBytes(path)).rejects.toThrow(message);
+    ['release', 'a bare resource name', { localUri: 'assets_images_r09', downloaded: true }],
+    [
+      'sideloaded',
+      'a file beside the bundle',
+      { uri: `file://${filesDir}/bundle/drawable-mdpi/assets_images_r09.jpg`, downloaded: false },
+    ],
+  ])(
+    'reads the stored bytes in a %s build, where expo-asset hands out %s',
+    async (build, _, form) => {
+      const { assetStore, handedOut } = startApp(build);
+      expect(handedOut()).toMatchObject(form);
+      expect(fingerprint(await assetStore.loadBytes(design))).toEqual(designBytes);
+    },
+  );
+
+  it.each<[string, AppBuild, () => void, RegExp]>([
+    [
+      'the APK has lost the resource',
+      'release',
+      () => phone.app.resources.clear(),
+      /Unable to download asset from url: assets_images_r09$/,
+    ],
+    [
+      'Metro is not running',
+      'development',
+      () => (phone.metro.running = false),
+      /Unable to download asset from url: http:\/\/10\.0\.2\.2:8081\//,
+    ],
+    [
+      'the connection to Metro drops midway',
+      'development',
+      () => (phone.metro.dropsAfterBytes = 1000),
+      /Unable to download asset from url: http:\/\/10\.0\.2\.2:8081\//,
+    ],
+    [
+      'the picture beside the bundle is gone',
+      'sideloaded',
+      () =>
+        phone.storage
+          .filesUnder(`${filesDir}/bundle`)
+          .forEach((file) => phone.storage.files.delete(file)),
+      /drawable-mdpi\/assets_images_r09\.jpg: open failed: ENOENT/,
+    ],
+  ])(
+    'rejects naming the path and the cause, and leaves no file, when %s',
+    async (_, build, breakPhone, cause) => {
+      const { assetStore } = startApp(build);
+      breakPhone();
+      const failure: Error = await assetStore.loadBytes(design).then(
+        () => new Error('loaded'),
+        (error) => error,
+      );
+      expect(failure.message).toMatch(
+        /^Packaged asset "assets\/images\/r09\.jpg" could not be read: /,
+      );
+      expect(failure.message).toMatch(cause);
+      expect(phone.storage.filesUnder(cacheDir)).toEqual([]);
+    },
+  );
+
+  it('rejects for a path with no packaged asset', async () => {
+    const { assetStore } = startApp('release');
+    await expect(assetStore.loadBytes('assets/images/r47.jpg')).rejects.toThrow(
+      'No packaged asset at "assets/images/r47.jpg"',
+    );
   });
 
   it('finds pictures by path and nothing elsewhere', () => {
+    const { assetStore } = startApp('release');
     expect(assetStore.picture('assets/iconzarpeo.jpeg')).toEqual(expect.anything());
     expect(assetStore.picture('assets/images/r46.jpg')).toEqual(expect.anything());
     expect(assetStore.picture('assets/images/r00.jpg')).toBeUndefined();
@@ -47,9 +131,10 @@ describe('assetStore on Android', () => {
   });
 
   it('gives a design a small copy of its own to draw small, and other pictures themselves', () => {
-    const design = 'assets/images/r07.jpg';
-    expect(assetStore.thumbnail(design)).toEqual(expect.anything());
-    expect(assetStore.thumbnail(design)).not.toBe(assetStore.picture(design));
+    const { assetStore } = startApp('release');
+    const other = 'assets/images/r07.jpg';
+    expect(assetStore.thumbnail(other)).toEqual(expect.anything());
+    expect(assetStore.thumbnail(other)).not.toBe(assetStore.picture(other));
     expect(assetStore.thumbnail('assets/iconzarpeo.jpeg')).toBe(
       assetStore.picture('assets/iconzarpeo.jpeg'),
     );

@@ -1,72 +1,65 @@
-import { File } from 'expo-file-system';
-import * as MediaLibrary from 'expo-media-library';
-
+import { cacheDir, phone } from '../../jest/native/phone';
 import { gallerySaver } from './gallerySaver';
 
-/** Cache files by path: what is written and whether it is still there. */
-const mockDisk = new Map<string, Uint8Array>();
+// expo-file-system's and expo-media-library's own JavaScript runs over their native doubles; the
+// media library's is installed for every test by jest/setup.native.tsx.
+jest.mock('../../node_modules/expo-file-system/src/ExpoFileSystem', () =>
+  require('../../jest/native/expoFileSystem'),
+);
 
-jest.mock('expo-file-system', () => ({
-  Paths: { cache: 'file:///cache' },
-  File: jest.fn().mockImplementation((dir: string, name: string) => {
-    const uri = `${dir}/${name}`;
-    return {
-      uri,
-      get exists() {
-        return mockDisk.has(uri);
-      },
-      write: (bytes: Uint8Array) => mockDisk.set(uri, bytes),
-      delete: () => mockDisk.delete(uri),
-    };
-  }),
-}));
-jest.mock('expo-media-library', () => ({
-  getPermissionsAsync: jest.fn(),
-  Asset: { create: jest.fn() },
-}));
+const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0xff, 0xd9]);
+const granted = { status: 'granted', canAskAgain: true } as const;
 
-const getPermissions = jest.mocked(MediaLibrary.getPermissionsAsync);
-const createAsset = jest.mocked(MediaLibrary.Asset.create);
-const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
-const options = { quality: 80, name: null };
-
-const permission = (granted: boolean) =>
-  ({ granted, status: granted ? 'granted' : 'denied' }) as MediaLibrary.PermissionResponse;
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  mockDisk.clear();
-  getPermissions.mockResolvedValue(permission(true));
-});
+beforeEach(() => phone.reset());
 
 describe('gallerySaver on Android', () => {
-  it('stores the bytes through a cache file, removes it, and answers the address', async () => {
-    let stored: Uint8Array | undefined;
-    createAsset.mockImplementation(async (uri) => {
-      stored = mockDisk.get(uri);
-      return { id: 'content://media/external/images/media/42' } as MediaLibrary.Asset;
-    });
-    await expect(gallerySaver.saveImage(jpeg, options)).resolves.toBe(
-      'content://media/external/images/media/42',
+  it.each([
+    [null, /^zarpelo_\d{8}_\d{6}_\d+\.jpg$/],
+    ['holiday', /^holiday\.jpg$/],
+  ])(
+    'stores the bytes unchanged (name %s), removes its cache file and answers where',
+    async (name, storedName) => {
+      phone.storagePermission = granted;
+      const answer = await gallerySaver.saveImage(jpeg, { quality: 10, name });
+      expect(answer).toMatch(/^content:\/\/media\/external\/images\/media\/\d+$/);
+      expect(phone.gallery).toEqual([
+        { id: answer, displayName: expect.stringMatching(storedName), bytes: jpeg },
+      ]);
+      expect(phone.storage.filesUnder(cacheDir)).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['not asked yet', { status: 'undetermined', canAskAgain: true }],
+    ['refused', { status: 'denied', canAskAgain: false }],
+  ] as const)(
+    'answers the empty text and stores nothing while the permission is %s',
+    async (_, permission) => {
+      phone.storagePermission = permission;
+      await expect(gallerySaver.saveImage(jpeg, { quality: 80, name: null })).resolves.toBe('');
+      expect(phone.gallery).toEqual([]);
+      expect(phone.storage.filesUnder(cacheDir)).toEqual([]);
+      // Saving looks at the permission, for write access, and never asks for it.
+      expect(phone.permissionChecks).toEqual([{ request: false, writeOnly: true }]);
+      expect(phone.permissionDialogs).toBe(0);
+    },
+  );
+
+  it('rejects and leaves no cache file behind when the picture does not fit in storage', async () => {
+    phone.storagePermission = granted;
+    phone.storage.full = true;
+    await expect(gallerySaver.saveImage(jpeg, { quality: 80, name: null })).rejects.toThrow(
+      'No space left on device',
     );
-    expect(stored).toBe(jpeg);
-    expect(jest.mocked(File).mock.calls[0][1]).toMatch(/^zarpelo_\d{8}_\d{6}_\d+\.jpg$/);
-    expect(mockDisk.size).toBe(0);
-    expect(getPermissions).toHaveBeenCalledWith(true);
+    expect(phone.gallery).toEqual([]);
+    expect(phone.storage.filesUnder(cacheDir)).toEqual([]);
   });
 
-  it('answers the empty text and writes nothing without the permission', async () => {
-    getPermissions.mockResolvedValue(permission(false));
-    await expect(gallerySaver.saveImage(jpeg, options)).resolves.toBe('');
-    expect(File).not.toHaveBeenCalled();
-    expect(createAsset).not.toHaveBeenCalled();
-  });
-
-  it('rejects and leaves no cache file behind when the gallery refuses the picture', async () => {
-    createAsset.mockRejectedValue(new Error('MediaStore refused the insert'));
-    await expect(gallerySaver.saveImage(jpeg, options)).rejects.toThrow(
-      'MediaStore refused the insert',
+  it('rejects with the library error when the permission cannot be looked at', async () => {
+    phone.app.reactContextLost = true;
+    await expect(gallerySaver.saveImage(jpeg, { quality: 80, name: null })).rejects.toThrow(
+      'The react context has been lost',
     );
-    expect(mockDisk.size).toBe(0);
+    expect(phone.storage.filesUnder(cacheDir)).toEqual([]);
   });
 });

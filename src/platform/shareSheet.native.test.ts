@@ -1,68 +1,149 @@
-import Share from 'react-native-share';
-
+import { cacheDir, phone } from '../../jest/native/phone';
+import { openSharedStream } from '../../jest/native/reactNativeShare';
+import { collectUnhandledRejections } from '../../jest/unhandledRejections';
+import type { FileShare, ShareSheet } from './shareSheet.types';
 import { shareSheet } from './shareSheet';
 
-const mockWritten: [string, Uint8Array][] = [];
-jest.mock('expo-file-system', () => ({
-  Paths: { cache: 'file:///cache' },
-  File: jest.fn().mockImplementation((dir: string, name: string) => ({
-    uri: `${dir}/${name}`,
-    write: (bytes: Uint8Array) => mockWritten.push([`${dir}/${name}`, bytes]),
-  })),
-}));
+// react-native-share's and expo-file-system's own JavaScript runs; only their native modules are
+// replaced (react-native-share's for every test, by jest/setup.native.tsx).
+jest.mock('../../node_modules/expo-file-system/src/ExpoFileSystem', () =>
+  require('../../jest/native/expoFileSystem'),
+);
 
-const open = jest.mocked(Share.open);
+const sharesDir = `${cacheDir}/shares`;
+const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-describe('shareSheet on Android', () => {
-  it('opens the sheet with the title, text and MIME type', async () => {
-    open.mockResolvedValue({ success: true, message: '' });
-    await shareSheet.shareText('Share Via...', 'Hello\nthere', 'text/plain');
-    expect(open).toHaveBeenCalledWith({
-      title: 'Share Via...',
-      message: 'Hello\nthere',
+const designShare = (bytes: number[]): FileShare => ({
+  title: 'Zarpelo Design',
+  fileName: 'zarpelo_design.jpg',
+  bytes: new Uint8Array(bytes),
+  mimeType: 'image/jpg',
+  text: 'For Latest Zarpelo Designs\nand more',
+});
+
+/** Shares the design and picks an app in the sheet; answers what the receiving app got. */
+async function shareAndPick(share: FileShare, sheet: ShareSheet = shareSheet) {
+  const shown = phone.shareSheet.nextShown();
+  const done = sheet.shareFile(share);
+  const received = await shown;
+  phone.shareSheet.choose();
+  await done;
+  return received;
+}
+
+/** Starts the app's JavaScript afresh, as when the app is started again; answers its sheet. */
+async function startAppAgain(): Promise<ShareSheet> {
+  let sheet: ShareSheet | undefined;
+  jest.isolateModules(() => (sheet = require('./shareSheet').shareSheet));
+  await settle();
+  return sheet!;
+}
+
+beforeEach(() => phone.reset());
+
+describe('shareSheet text shares on Android', () => {
+  it.each([
+    ['an app is picked', () => phone.shareSheet.choose()],
+    ['the sheet is left', () => phone.shareSheet.dismiss()],
+  ])('opens the sheet with the title and text, and settles when %s', async (_, leave) => {
+    const shown = phone.shareSheet.nextShown();
+    const done = shareSheet.shareText('Share Via...', 'Hello\nthere', 'text/plain');
+    await expect(shown).resolves.toEqual({
+      chooserTitle: 'Share Via...',
       type: 'text/plain',
-      failOnCancel: false,
+      text: 'Hello\nthere',
+      stream: null,
     });
+    leave();
+    await expect(done).resolves.toBeUndefined();
   });
 
-  it('rejects when the sheet cannot be opened', async () => {
-    open.mockRejectedValue(new Error('no activity'));
-    await expect(shareSheet.shareText('t', 'x', 'text/plain')).rejects.toThrow('no activity');
+  it('rejects when the app has no activity to open the sheet from', async () => {
+    phone.app.hasActivity = false;
+    await expect(shareSheet.shareText('t', 'x', 'text/plain')).rejects.toThrow(
+      'Something went wrong',
+    );
   });
 });
 
 describe('shareSheet file shares on Android', () => {
-  it('writes the bytes to a cache file of the given name and shares it with the text', async () => {
-    open.mockResolvedValue({ success: true, message: '' });
-    const bytes = new Uint8Array([1, 2, 3]);
-    await shareSheet.shareFile({
-      title: 'A design',
-      fileName: 'design.jpg',
-      bytes,
-      mimeType: 'image/jpg',
-      text: 'Hello',
-    });
-    expect(mockWritten).toEqual([['file:///cache/design.jpg', bytes]]);
-    expect(open).toHaveBeenLastCalledWith({
-      title: 'A design',
-      url: 'file:///cache/design.jpg',
-      filename: 'design.jpg',
+  it('hands the file over with its name, MIME type, title and text', async () => {
+    const received = await shareAndPick(designShare([1, 2, 3]));
+    expect(received).toEqual({
+      chooserTitle: 'Zarpelo Design',
       type: 'image/jpg',
-      message: 'Hello',
-      failOnCancel: false,
+      text: 'For Latest Zarpelo Designs\nand more',
+      stream: expect.stringMatching(/^content:\/\/com\.zarpelo\.designs\.rnshare\.fileprovider\//),
+    });
+    expect(openSharedStream(received.stream!)).toEqual({
+      displayName: 'zarpelo_design.jpg',
+      bytes: new Uint8Array([1, 2, 3]),
     });
   });
 
-  it('rejects when the sheet cannot take the file', async () => {
-    open.mockRejectedValue(new Error('No app can perform this action'));
-    await expect(
-      shareSheet.shareFile({
-        title: 't',
-        fileName: 'design.jpg',
-        bytes: new Uint8Array([1]),
-        mimeType: 'image/jpg',
-        text: 'x',
-      }),
-    ).rejects.toThrow('No app can perform this action');
+  it('keeps each share its own file, so an app that reads after a later share gets its own', async () => {
+    const first = await shareAndPick(designShare([1, 1, 1]));
+    const second = await shareAndPick(designShare([46, 46]));
+    expect(openSharedStream(first.stream!)).toEqual({
+      displayName: 'zarpelo_design.jpg',
+      bytes: new Uint8Array([1, 1, 1]),
+    });
+    expect(openSharedStream(second.stream!)).toEqual({
+      displayName: 'zarpelo_design.jpg',
+      bytes: new Uint8Array([46, 46]),
+    });
+  });
+
+  it('keeps the file of a share whose sheet was left, as one an app may still read', async () => {
+    const shown = phone.shareSheet.nextShown();
+    const done = shareSheet.shareFile(designShare([7]));
+    const received = await shown;
+    phone.shareSheet.dismiss();
+    await expect(done).resolves.toBeUndefined();
+    expect(openSharedStream(received.stream!).bytes).toEqual(new Uint8Array([7]));
+  });
+
+  it.each([
+    [
+      'the app has no activity to open the sheet from',
+      'Something went wrong',
+      () => (phone.app.hasActivity = false),
+    ],
+    [
+      'the picture does not fit in storage',
+      'No space left on device',
+      () => (phone.storage.full = true),
+    ],
+  ])('rejects and leaves no file behind when %s', async (_, message, breakPhone) => {
+    breakPhone();
+    await expect(shareSheet.shareFile(designShare([1, 2]))).rejects.toThrow(message);
+    expect(phone.shareSheet.shown).toEqual([]);
+    expect(phone.storage.filesUnder(cacheDir)).toEqual([]);
+  });
+});
+
+describe('shared files across starts of the app', () => {
+  it("removes earlier runs' shares at the start, and only those", async () => {
+    const earlier = await shareAndPick(designShare([1]));
+    phone.storage.place(`${cacheDir}/ExponentAsset-abc.jpg`, new Uint8Array([9]));
+    const sheet = await startAppAgain();
+    expect(() => openSharedStream(earlier.stream!)).toThrow('FileNotFoundException');
+    expect(phone.storage.filesUnder(cacheDir)).toEqual([`${cacheDir}/ExponentAsset-abc.jpg`]);
+
+    const current = await shareAndPick(designShare([2]), sheet);
+    expect(openSharedStream(current.stream!).bytes).toEqual(new Uint8Array([2]));
+  });
+
+  it('starts, and reports the failure as unhandled, when the earlier shares cannot be removed', async () => {
+    await shareAndPick(designShare([1]));
+    phone.storage.undeletable.add(sharesDir);
+    const unhandled = collectUnhandledRejections();
+    const sheet = await startAppAgain();
+    unhandled.stop();
+    expect(unhandled.reasons).toEqual([
+      expect.objectContaining({ message: expect.stringContaining('Unable to delete') }),
+    ]);
+    const current = await shareAndPick(designShare([2]), sheet);
+    expect(openSharedStream(current.stream!).bytes).toEqual(new Uint8Array([2]));
   });
 });

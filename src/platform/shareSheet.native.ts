@@ -1,7 +1,30 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import Share from 'react-native-share';
 
 import type { ShareSheet } from './shareSheet.types';
+
+/** Files handed to the share sheet, one folder per share. */
+const sharesFolder = () => new Directory(Paths.cache, 'shares');
+
+/**
+ * Removes the files that earlier runs of the app handed over. The app calls it once as it starts,
+ * before it can share anything: an app that received a file may read it long after the sheet has
+ * closed, so the shares of a run stay until the next start.
+ */
+export function removeEarlierShares(): void {
+  const folder = sharesFolder();
+  if (folder.exists) folder.delete();
+}
+
+function discard(folder: Directory): void {
+  try {
+    if (folder.exists) folder.delete();
+  } catch {
+    // The failure of the share itself is the one worth reporting.
+  }
+}
+
+let sharesMade = 0;
 
 // Leaving the sheet without sharing is the user's choice, not a failure: failOnCancel is off.
 export const shareSheet: ShareSheet = {
@@ -10,17 +33,32 @@ export const shareSheet: ShareSheet = {
   },
 
   async shareFile({ title, fileName, bytes, mimeType, text }) {
-    // The receiving app reads the file after the sheet has closed, so it stays in the cache;
-    // the next share of the same name replaces it.
-    const file = new File(Paths.cache, fileName);
-    file.write(bytes);
-    await Share.open({
-      title,
-      url: file.uri,
-      filename: fileName,
-      type: mimeType,
-      message: text,
-      failOnCancel: false,
-    });
+    // A folder of its own keeps each share's picture for its receiver, whatever is shared later,
+    // under the file name the receiver shows: react-native-share hands the file over through its
+    // FileProvider, as a content URI ending in the file's own name.
+    const folder = new Directory(sharesFolder(), `${Date.now()}-${++sharesMade}`);
+    try {
+      folder.create({ intermediates: true });
+      const file = new File(folder, fileName);
+      file.write(bytes);
+      await Share.open({
+        title,
+        url: file.uri,
+        filename: fileName,
+        type: mimeType,
+        message: text,
+        failOnCancel: false,
+      });
+    } catch (error) {
+      // Refused before the sheet opened, so no app holds the file. Once the sheet has opened, the
+      // file stays even when the sheet reports that it was left: react-native-share reads that
+      // from the chooser's activity result, which can come before the broadcast of a pick.
+      discard(folder);
+      throw error;
+    }
   },
 };
+
+// At the app's start. A failure is left to the runtime's report of unhandled rejections: it must
+// not keep the app from starting.
+void Promise.resolve().then(removeEarlierShares);

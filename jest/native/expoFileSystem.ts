@@ -1,0 +1,314 @@
+/**
+ * The native module of expo-file-system ("FileSystem", FileSystemModule.kt) over the phone's
+ * storage, so that the library's own File, Directory and Paths classes run over it. Only what the
+ * app uses is here; each member fails as the Kotlin code does:
+ * - any use of a URI without a scheme throws, as java.io.File(URI) does ("URI is not absolute");
+ * - reading a file that is not there rejects with FileNotFoundException;
+ * - writing a file whose folder is missing fails in createNewFile;
+ * - deleting what is not there throws UnableToDeleteException;
+ * - listing a folder that is not there gives nothing (listFiles() is null, mapped to empty).
+ *
+ * Wire it in a test file with
+ * `jest.mock('../../node_modules/expo-file-system/src/ExpoFileSystem', () => require('../../jest/native/expoFileSystem'))`:
+ * that file is the one place the library takes its native module from.
+ */
+import { functionCallError, propertyError } from './expoErrors';
+import { cacheDir, fileUriOf, filesDir, pathOfFileUri, phone } from './phone';
+
+type Cause = { coded: string; message: string } | { java: string; message: string };
+
+class NativeFailure {
+  constructor(readonly cause: Cause) {}
+}
+
+function fail(cause: Cause): never {
+  throw new NativeFailure(cause);
+}
+
+/** Runs a module function's body; a Kotlin exception leaves it as expo-modules-core reports it. */
+function call<T>(functionName: string, body: () => T): T {
+  try {
+    return body();
+  } catch (error) {
+    if (error instanceof NativeFailure) throw functionCallError(functionName, error.cause);
+    throw error;
+  }
+}
+
+function get<T>(body: () => T): T {
+  try {
+    return body();
+  } catch (error) {
+    if (error instanceof NativeFailure && 'java' in error.cause) {
+      throw propertyError(error.cause.java, error.cause.message);
+    }
+    throw error;
+  }
+}
+
+/** JavaFile's java.io.File(URI): only a hierarchical file URI names a file. */
+function javaPathOf(uri: string): string {
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(uri)?.[1];
+  if (!scheme) fail({ java: 'java.lang.IllegalArgumentException', message: 'URI is not absolute' });
+  if (scheme === 'content' || scheme === 'asset') {
+    throw new Error(`The file-system double keeps no ${scheme}: files (${uri})`);
+  }
+  if (scheme !== 'file') {
+    fail({ java: 'java.lang.IllegalArgumentException', message: 'URI scheme is not "file"' });
+  }
+  return pathOfFileUri(uri);
+}
+
+const storage = () => phone.storage;
+
+function bytesOf(content: string | Uint8Array, encoding?: string): Uint8Array {
+  if (typeof content !== 'string') return new Uint8Array(content);
+  return encoding === 'base64'
+    ? new Uint8Array(Buffer.from(content, 'base64'))
+    : new TextEncoder().encode(content);
+}
+
+const { SharedObject } = (globalThis as unknown as { expo: { SharedObject: new () => object } })
+  .expo;
+
+abstract class NativePath extends SharedObject {
+  readonly #uri: string;
+
+  constructor(uri: string) {
+    super();
+    this.#uri = uri;
+  }
+
+  protected get path(): string {
+    return javaPathOf(this.#uri);
+  }
+
+  /** file.uri.toString() of FileSystemPath, which opens the java.io.File first. */
+  protected get plainUri(): string {
+    void this.path;
+    return this.#uri;
+  }
+
+  validatePath(): void {}
+
+  protected deletePath(functionName: string): void {
+    call(functionName, () => {
+      const path = this.path;
+      const uri = this.plainUri;
+      if (!storage().exists(path)) {
+        fail({
+          coded: 'UnableToDeleteException',
+          message: `Unable to delete file or directory: uri '${uri}' does not exist`,
+        });
+      }
+      if (!storage().deleteRecursively(path)) {
+        fail({
+          coded: 'UnableToDeleteException',
+          message: `Unable to delete file or directory: failed to delete '${uri}'`,
+        });
+      }
+    });
+  }
+}
+
+export class FileSystemFile extends NativePath {
+  get uri(): string {
+    return get(() => this.plainUri.replace(/\/$/, ''));
+  }
+
+  get exists(): boolean {
+    return get(() => storage().isFile(this.path));
+  }
+
+  get size(): number | null {
+    return get(() => storage().files.get(this.path)?.length ?? null);
+  }
+
+  delete(): void {
+    this.deletePath('FileSystemFile.delete');
+  }
+
+  /** FileSystemFile.validateType: a folder in the file's place is refused. */
+  private checkedPath(): string {
+    const path = this.path;
+    if (storage().isDir(path)) {
+      fail({
+        coded: 'InvalidTypeFileException',
+        message: 'A folder with the same name already exists in the file location',
+      });
+    }
+    return path;
+  }
+
+  /** java.io.File.createNewFile(). */
+  private createNewFile(path: string): boolean {
+    if (!storage().hasParent(path)) {
+      fail({ java: 'java.io.IOException', message: 'No such file or directory' });
+    }
+    if (storage().exists(path)) return false;
+    storage().files.set(path, new Uint8Array(0));
+    return true;
+  }
+
+  create(options: { intermediates?: boolean; overwrite?: boolean } = {}): void {
+    call('FileSystemFile.create', () => {
+      const path = this.checkedPath();
+      const exists = storage().isFile(path);
+      if (exists && !options.overwrite) {
+        fail({
+          coded: 'UnableToCreateException',
+          message: 'Unable to create file or directory: it already exists',
+        });
+      }
+      if (exists) storage().files.delete(path);
+      if (options.intermediates) storage().makeDirs(path.slice(0, path.lastIndexOf('/')));
+      if (!this.createNewFile(path)) {
+        fail({
+          coded: 'UnableToCreateException',
+          message:
+            'Unable to create file or directory: file already exists or could not be created',
+        });
+      }
+    });
+  }
+
+  write(
+    content: string | Uint8Array,
+    options: { append?: boolean; encoding?: 'utf8' | 'base64' } = {},
+  ): void {
+    call('FileSystemFile.write', () => {
+      const path = this.checkedPath();
+      if (!storage().isFile(path)) this.createNewFile(path);
+      const bytes = bytesOf(content, options.encoding);
+      if (storage().full && bytes.length > 0) {
+        fail({
+          java: 'java.io.IOException',
+          message: 'write failed: ENOSPC (No space left on device)',
+        });
+      }
+      const prior = options.append ? storage().files.get(path)! : new Uint8Array(0);
+      const joined = new Uint8Array(prior.length + bytes.length);
+      joined.set(prior);
+      joined.set(bytes, prior.length);
+      storage().files.set(path, joined);
+    });
+  }
+
+  private read(functionName: string): Uint8Array {
+    return call(functionName, () => {
+      const path = this.checkedPath();
+      const bytes = storage().files.get(path);
+      if (!bytes) {
+        fail({
+          java: 'java.io.FileNotFoundException',
+          message: `${path}: open failed: ENOENT (No such file or directory)`,
+        });
+      }
+      return new Uint8Array(bytes);
+    });
+  }
+
+  bytesSync(): Uint8Array {
+    return this.read('FileSystemFile.bytesSync');
+  }
+
+  async bytes(): Promise<Uint8Array> {
+    return this.read('FileSystemFile.bytes');
+  }
+
+  textSync(): string {
+    return new TextDecoder().decode(this.read('FileSystemFile.textSync'));
+  }
+
+  async text(): Promise<string> {
+    return new TextDecoder().decode(this.read('FileSystemFile.text'));
+  }
+
+  info(): { exists: boolean; uri: string; size?: number } {
+    return call('FileSystemFile.info', () => {
+      const path = this.checkedPath();
+      const bytes = storage().files.get(path);
+      const uri = this.plainUri;
+      return bytes ? { exists: true, uri, size: bytes.length } : { exists: false, uri };
+    });
+  }
+}
+
+export class FileSystemDirectory extends NativePath {
+  get uri(): string {
+    return get(() => this.plainUri.replace(/\/?$/, '/'));
+  }
+
+  get exists(): boolean {
+    return get(() => storage().isDir(this.path));
+  }
+
+  delete(): void {
+    this.deletePath('FileSystemDirectory.delete');
+  }
+
+  /** FileSystemDirectory.validateType: a file in the folder's place is refused. */
+  private checkedPath(): string {
+    const path = this.path;
+    if (storage().isFile(path)) {
+      fail({
+        coded: 'InvalidTypeFolderException',
+        message: 'A file with the same name already exists in the folder location',
+      });
+    }
+    return path;
+  }
+
+  create(options: { intermediates?: boolean; idempotent?: boolean; overwrite?: boolean } = {}) {
+    call('FileSystemDirectory.create', () => {
+      const path = this.checkedPath();
+      const exists = storage().isDir(path);
+      if (exists && options.idempotent) return;
+      if (exists && !options.overwrite) {
+        fail({
+          coded: 'UnableToCreateException',
+          message: 'Unable to create file or directory: it already exists',
+        });
+      }
+      // java.io.File.delete() only removes an empty folder.
+      if (exists && storage().children(path).length === 0) storage().dirs.delete(path);
+      const parentMissing = !storage().hasParent(path);
+      if (storage().isDir(path) || (parentMissing && !options.intermediates)) {
+        fail({
+          coded: 'UnableToCreateException',
+          message:
+            'Unable to create file or directory: directory already exists or could not be created',
+        });
+      }
+      storage().makeDirs(path);
+    });
+  }
+
+  listAsRecords(): { isDirectory: boolean; uri: string }[] {
+    return call('FileSystemDirectory.listAsRecords', () =>
+      storage()
+        .children(this.checkedPath())
+        .map((child) => {
+          const isDirectory = storage().isDir(child);
+          return { isDirectory, uri: fileUriOf(child) + (isDirectory ? '/' : '') };
+        }),
+    );
+  }
+}
+
+const nativeFileSystem = {
+  FileSystemFile,
+  FileSystemDirectory,
+  documentDirectory: `${fileUriOf(filesDir)}/`,
+  cacheDirectory: `${fileUriOf(cacheDir)}/`,
+  bundleDirectory: 'asset://',
+  info(url: string) {
+    const path = javaPathOf(url);
+    return storage().exists(path)
+      ? { exists: true, isDirectory: storage().isDir(path) }
+      : { exists: false, isDirectory: null };
+  },
+  addListener: () => ({ remove() {} }),
+};
+
+export default nativeFileSystem;

@@ -1,0 +1,105 @@
+/**
+ * The native module of expo-media-library ("ExpoMediaLibraryNext", MediaLibraryNextModule.kt) over
+ * the phone, as on Android 11 and later. expo-media-library subclasses its Asset, Album and Query
+ * classes at import, so the module must be in place before the library loads:
+ * jest/setup.native.tsx installs it under globalThis.expo.modules, where expo-modules-core looks.
+ */
+import { functionCallError } from './expoErrors';
+import { type StoragePermission, pathOfFileUri, phone } from './phone';
+
+const { SharedObject } = (globalThis as unknown as { expo: { SharedObject: new () => object } })
+  .expo;
+
+/** The permission bundle of expo's PermissionsService, with the media library's access field. */
+function permissionResponse({ status, canAskAgain }: StoragePermission) {
+  const granted = status === 'granted';
+  return {
+    status,
+    granted,
+    canAskAgain,
+    expires: 'never',
+    // Before Android 14, and for write access, access is the whole library or none of it.
+    accessPrivileges: granted ? 'all' : 'none',
+  } as const;
+}
+
+/** Android's answer to requestPermissions: the dialog is shown only while it may be asked. */
+function askUser(current: StoragePermission): StoragePermission {
+  if (current.status === 'granted' || !current.canAskAgain) return current;
+  const answer = phone.permissionAnswers.shift();
+  if (!answer) throw new Error('The permission dialog opened, but the test gave no answer to it');
+  phone.permissionDialogs += 1;
+  if (answer === 'allow') return { status: 'granted', canAskAgain: true };
+  // From Android 11, a second "Don't allow" also means "don't ask again".
+  return { status: 'denied', canAskAgain: current.status === 'undetermined' };
+}
+
+let nextMediaId = 1000;
+
+class NativeAsset extends SharedObject {
+  readonly #contentUri: string;
+
+  constructor(contentUri: string) {
+    super();
+    this.#contentUri = contentUri;
+  }
+
+  get id(): string {
+    return this.#contentUri;
+  }
+
+  /**
+   * AssetModernFactory.create: inserts a pending MediaStore row named after the file's last path
+   * segment, copies the file's content into it and publishes it. A file that cannot be opened
+   * leaves only the unpublished row, which the gallery does not show.
+   */
+  static async create(filePath: string): Promise<NativeAsset> {
+    const fileNotFound = (message: string) =>
+      functionCallError('Asset.create', { java: 'java.io.FileNotFoundException', message });
+    if (!filePath.startsWith('file:')) throw fileNotFound(`No content provider: ${filePath}`);
+    const path = pathOfFileUri(filePath);
+    const bytes = phone.storage.files.get(path);
+    if (!bytes) throw fileNotFound(`${path}: open failed: ENOENT (No such file or directory)`);
+    const id = `content://media/external/images/media/${nextMediaId++}`;
+    const displayName = path.slice(path.lastIndexOf('/') + 1);
+    phone.gallery.push({ id, displayName, bytes: new Uint8Array(bytes) });
+    return new NativeAsset(id);
+  }
+}
+
+class NativeAlbum extends SharedObject {}
+class NativeQuery extends SharedObject {}
+
+/** Fails the call as SystemPermissionsDelegate does once the React context is gone. */
+function checkContext(functionName: string) {
+  if (!phone.app.reactContextLost) return;
+  throw functionCallError(functionName, {
+    coded: 'ReactContextLost',
+    message: 'The react context has been lost',
+  });
+}
+
+const nativeMediaLibrary = {
+  Asset: NativeAsset,
+  Album: NativeAlbum,
+  Query: NativeQuery,
+
+  async getPermissionsAsync(writeOnly?: boolean) {
+    checkContext('ExpoMediaLibraryNext.getPermissionsAsync');
+    phone.permissionChecks.push({ request: false, writeOnly: writeOnly ?? false });
+    return permissionResponse(phone.storagePermission);
+  },
+
+  async requestPermissionsAsync(writeOnly?: boolean) {
+    checkContext('ExpoMediaLibraryNext.requestPermissionsAsync');
+    phone.permissionChecks.push({ request: true, writeOnly: writeOnly ?? false });
+    phone.storagePermission = askUser(phone.storagePermission);
+    return permissionResponse(phone.storagePermission);
+  },
+
+  async presentPermissionsPicker() {},
+  addListener: () => ({ remove() {} }),
+  removeAllListeners() {},
+};
+
+export default nativeMediaLibrary;
