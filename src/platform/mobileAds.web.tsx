@@ -2,6 +2,8 @@ import { Asset } from 'expo-asset';
 import { useEffect, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { openLayerAbove } from '../toolkit/layersAbove';
+import { CoveredContent, DialogScope } from '../toolkit/modality';
 import { placementStyle } from './adPlacement';
 import { AdRegistry, createRequestQueue } from './adRegistry';
 import type {
@@ -37,6 +39,8 @@ type TestAd = {
 const ads = new AdRegistry<TestAd>();
 const serve = createRequestQueue();
 let nextId = 0;
+/** The open interstitials' layers above the app's screens, by ad id. */
+const openLayers = new Map<number, () => void>();
 
 function make(format: Ad['format'], request: BannerRequest | InterstitialRequest): Ad {
   const ad: Ad = { id: nextId++, format };
@@ -81,15 +85,33 @@ function open(id: number): void {
   const entry = ads.get(id);
   if (!entry || entry.format !== 'interstitial') return;
   ads.update(id, { open: true, showPending: false });
+  // As an interstitial activity would on Android, it covers the app and takes the back action
+  // before the app's own dialogs. Opened with the ad, in the same turn, so that the screens
+  // below turn inert in the same redraw that shows it.
+  openLayers.set(
+    id,
+    openLayerAbove(() => {
+      close(id);
+      return true;
+    }),
+  );
   entry.listener('opened');
   entry.listener('impression');
 }
 
-function close(id: number): void {
+/** Forgets the ad with its creative and its layer, if open; answers what it was. */
+function remove(id: number): TestAd | undefined {
   const entry = ads.get(id);
-  if (!entry) return;
+  if (!entry) return undefined;
   ads.remove(id);
-  entry.listener('closed');
+  if (entry.creativeUri) URL.revokeObjectURL(entry.creativeUri);
+  openLayers.get(id)?.();
+  openLayers.delete(id);
+  return entry;
+}
+
+function close(id: number): void {
+  remove(id)?.listener('closed');
 }
 
 export const mobileAds: MobileAds = {
@@ -115,26 +137,27 @@ export const mobileAds: MobileAds = {
       return true;
     }),
 
-  dispose: (ad) =>
-    serve(() => {
-      const entry = ads.get(ad.id);
-      if (entry?.creativeUri) URL.revokeObjectURL(entry.creativeUri);
-      ads.remove(ad.id);
-      return entry !== undefined;
-    }),
+  dispose: (ad) => serve(() => remove(ad.id) !== undefined),
 };
 
 /** Draws the shown test ads above the whole app. */
 export function AdHost() {
   const list = useSyncExternalStore(ads.subscribe, ads.snapshot);
+  const interstitialOpen = list.some((entry) => entry.open);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {/* An open interstitial covers the banners as it covers the app. */}
+      <CoveredContent
+        covered={interstitialOpen}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="box-none"
+      >
+        {list.map((entry) =>
+          entry.format === 'banner' ? <TestBanner key={entry.id} entry={entry} /> : null,
+        )}
+      </CoveredContent>
       {list.map((entry) =>
-        entry.format === 'banner' ? (
-          <TestBanner key={entry.id} entry={entry} />
-        ) : (
-          <TestInterstitial key={entry.id} entry={entry} />
-        ),
+        entry.format === 'interstitial' ? <TestInterstitial key={entry.id} entry={entry} /> : null,
       )}
     </View>
   );
@@ -164,24 +187,26 @@ function TestBanner({ entry }: { entry: TestAd }) {
 function TestInterstitial({ entry }: { entry: TestAd }) {
   if (!entry.open || !entry.creativeUri) return null;
   return (
-    <View testID="interstitial-ad" style={[StyleSheet.absoluteFill, styles.interstitial]}>
-      <Text style={styles.label}>Test Ad</Text>
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel="Test Ad"
-        onPress={() => entry.listener('clicked')}
-        style={styles.creative}
-      >
-        <Image source={{ uri: entry.creativeUri }} style={styles.fill} resizeMode="contain" />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close ad"
-        onPress={() => close(entry.id)}
-        style={styles.close}
-      >
-        <Text style={styles.closeMark}>✕</Text>
-      </Pressable>
+    <View testID="interstitial-ad" style={StyleSheet.absoluteFill}>
+      <DialogScope label="Test Ad" style={[StyleSheet.absoluteFill, styles.interstitial]}>
+        <Text style={styles.label}>Test Ad</Text>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Test Ad"
+          onPress={() => entry.listener('clicked')}
+          style={styles.creative}
+        >
+          <Image source={{ uri: entry.creativeUri }} style={styles.fill} resizeMode="contain" />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close ad"
+          onPress={() => close(entry.id)}
+          style={styles.close}
+        >
+          <Text style={styles.closeMark}>✕</Text>
+        </Pressable>
+      </DialogScope>
     </View>
   );
 }

@@ -1,7 +1,10 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useId, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { DialogScope } from './modality';
+
 type AlertDialogProps = {
+  /** Names the dialog for assistive technology; hide decoration in it with `aria-hidden`. */
   title: ReactNode;
   content: ReactNode;
   /** Laid out side by side, divided by hairlines. */
@@ -10,9 +13,14 @@ type AlertDialogProps = {
 
 /** An iOS-style alert: a rounded, light panel with title, content and a row of actions. */
 export function AlertDialog({ title, content, actions }: AlertDialogProps) {
+  const titleId = useId();
+  const titleArea = useRef<View>(null);
   return (
-    <View style={styles.panel} accessibilityRole="alert" accessibilityViewIsModal>
-      <View style={styles.title}>{title}</View>
+    <DialogScope labelledBy={titleId} initialFocus={titleArea} style={styles.panel}>
+      {/* One stop for a screen reader, where it starts reading the dialog. */}
+      <View ref={titleArea} nativeID={titleId} accessible style={styles.title}>
+        {title}
+      </View>
       <View style={styles.content}>{content}</View>
       <View style={styles.actions}>
         {actions.map((action, index) => (
@@ -21,7 +29,7 @@ export function AlertDialog({ title, content, actions }: AlertDialogProps) {
           </View>
         ))}
       </View>
-    </View>
+    </DialogScope>
   );
 }
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import { showDialog } from './dialogs';
+import { openLayerAbove } from './layersAbove';
 import { Navigator, useIsTopMostRoute, useNavigator } from './Navigator';
 
 const settled = jest.fn();
@@ -63,6 +64,28 @@ describe('Navigator', () => {
     fireEvent.press(screen.getByText('open page'));
     pressBack();
     expect(screen.getByText('page on top')).toBeOnTheScreen();
+  });
+
+  it('gives the back action to a layer open above it first, then pops the modal route', async () => {
+    fireEvent.press(screen.getByText('open dialog'));
+    const onBack = jest.fn(() => true);
+    let closeLayer = () => {};
+    act(() => {
+      closeLayer = openLayerAbove(onBack);
+    });
+    // The layer covers every route: the dialog is hidden from accessibility services too.
+    expect(screen.queryByText('dialog')).toBeNull();
+    pressBack();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('dialog', { includeHiddenElements: true })).toBeOnTheScreen();
+
+    act(() => closeLayer());
+    expect(screen.getByText('dialog')).toBeOnTheScreen();
+    pressBack();
+    await settle();
+    expect(screen.queryByText('dialog', { includeHiddenElements: true })).toBeNull();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('home on top')).toBeOnTheScreen();
   });
 
   it('keeps a dialog open on a tap on its barrier', () => {

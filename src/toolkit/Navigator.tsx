@@ -8,7 +8,11 @@ import {
   useRef,
   useState,
 } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { addBackActionHandler } from './backAction';
+import { isLayerAboveOpen, useLayerAboveOpen } from './layersAbove';
+import { CoveredContent } from './modality';
 
 export type RouteOptions = {
   /** A modal route covers the screen below it and is popped by the back action. */
@@ -72,34 +76,34 @@ export function Navigator({ home }: { home: ReactNode }) {
     [replace],
   );
 
-  useEffect(() => {
-    const popModal = () => {
-      if (!stack.current.at(-1)?.modal) return false;
-      navigator.pop();
-      return true;
-    };
-    if (Platform.OS === 'web') {
-      const onKey = (event: KeyboardEvent) => {
-        if (event.key === 'Escape' && popModal()) event.preventDefault();
-      };
-      window.addEventListener('keydown', onKey);
-      return () => window.removeEventListener('keydown', onKey);
-    }
-    const subscription = BackHandler.addEventListener('hardwareBackPress', popModal);
-    return () => subscription.remove();
-  }, [navigator]);
+  // A layer open above the navigator answers the back action before any route does, whichever
+  // of the two registered first.
+  useEffect(
+    () =>
+      addBackActionHandler(() => {
+        if (isLayerAboveOpen() || !stack.current.at(-1)?.modal) return false;
+        navigator.pop();
+        return true;
+      }),
+    [navigator],
+  );
 
+  const coveredFromAbove = useLayerAboveOpen();
   return (
     <NavigatorContext.Provider value={navigator}>
-      {/* What a route covers is hidden from assistive technology as well as from touch. */}
-      <View style={styles.home} aria-hidden={routes.length > 0}>
+      {/* What a route or a layer above covers can be neither reached nor pressed, and is hidden
+          from assistive technology. */}
+      <CoveredContent covered={routes.length > 0 || coveredFromAbove} style={styles.home}>
         <TopMostContext.Provider value={routes.length === 0}>{home}</TopMostContext.Provider>
-      </View>
+      </CoveredContent>
       {routes.map((route, index) => (
         <TopMostContext.Provider key={route.key} value={index === routes.length - 1}>
-          <View style={StyleSheet.absoluteFill} aria-hidden={index < routes.length - 1}>
+          <CoveredContent
+            covered={index < routes.length - 1 || coveredFromAbove}
+            style={StyleSheet.absoluteFill}
+          >
             {route.render()}
-          </View>
+          </CoveredContent>
         </TopMostContext.Provider>
       ))}
     </NavigatorContext.Provider>

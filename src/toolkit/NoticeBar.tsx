@@ -1,17 +1,28 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { noticeEnterMs, noticeExitMs, type NoticeQueue } from './noticeQueue';
+import { useOverlay } from './Overlay';
 
-/** Draws the notice on screen of a queue as a floating bar that fades and slides in and out. */
-export function NoticeBar({ queue }: { queue: NoticeQueue }) {
-  const onScreen = useSyncExternalStore(
+function useNoticeOnScreen(queue: NoticeQueue) {
+  return useSyncExternalStore(
     (listener) => queue.subscribe(listener),
     () => queue.current(),
   );
+}
+
+/** Draws the notice on screen of a queue as a floating bar that fades and slides in and out. */
+export function NoticeBar({ queue }: { queue: NoticeQueue }) {
+  const onScreen = useNoticeOnScreen(queue);
   const visible = useSharedValue(0);
   const phase = onScreen?.phase;
+
+  // Screen readers speak what changes inside a live region that was already there, so the
+  // region lives as long as the bar's screen. It sits in the overlay, above every route:
+  // notices mostly come while a dialog covers their screen, which hides it from them.
+  const showInOverlay = useOverlay();
+  useEffect(() => showInOverlay(<NoticeAnnouncer queue={queue} />), [showInOverlay, queue]);
 
   useEffect(() => {
     if (phase === undefined) return;
@@ -29,7 +40,6 @@ export function NoticeBar({ queue }: { queue: NoticeQueue }) {
   const { margin, action } = notice;
   return (
     <Animated.View
-      accessibilityLiveRegion="polite"
       testID="notice-bar"
       nativeID={`notice-${onScreen.id}`}
       style={[styles.bar, { left: margin.left, right: margin.right, bottom: margin.bottom }, fade]}
@@ -51,6 +61,26 @@ export function NoticeBar({ queue }: { queue: NoticeQueue }) {
   );
 }
 
+/** The polite live region that voices each notice of the queue as it comes on screen. */
+function NoticeAnnouncer({ queue }: { queue: NoticeQueue }) {
+  const onScreen = useNoticeOnScreen(queue);
+  return (
+    <View
+      testID="notice-announcer"
+      role="status"
+      accessibilityLiveRegion="polite"
+      style={styles.announcer}
+    >
+      {/* A new text for each notice, so that one message twice in a row is spoken twice. */}
+      {onScreen && (
+        <Text key={onScreen.id} style={styles.announcement}>
+          {onScreen.notice.message}
+        </Text>
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
@@ -66,4 +96,8 @@ const styles = StyleSheet.create({
   message: { flex: 1, paddingVertical: 14, fontSize: 14, color: '#ffffff' },
   action: { paddingHorizontal: 8, paddingVertical: 8, marginStart: 8 },
   actionLabel: { fontSize: 14, fontWeight: '500', color: '#bb86fc' },
+  // Heard, not seen: the bar shows the same message. Not by opacity, which Android takes as
+  // out of the user's sight and so out of TalkBack's.
+  announcer: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
+  announcement: { color: 'transparent' },
 });

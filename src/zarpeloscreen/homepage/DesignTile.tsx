@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { assetStore } from '../../platform/assetStore';
+import { useSingleTap } from '../../toolkit/singleTap';
 import { designNumber } from './designs';
 import { openDesignViewer } from './DesignViewer';
 import type { TileContext } from './tileContext';
@@ -9,16 +10,20 @@ import type { TileContext } from './tileContext';
 type DesignTileProps = { tile: TileContext; size: number };
 
 export function DesignTile({ tile, size }: DesignTileProps) {
+  const label = `Design ${designNumber(tile.designIndex)}`;
+  const tap = useSingleTap(() => openDesignViewer(tile));
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Design ${designNumber(tile.designIndex)}`}
-      onPress={() => openDesignViewer(tile)}
+      accessibilityLabel={label}
+      {...tap}
       style={[styles.frame, { width: size, height: size }]}
     >
       <View style={styles.card}>
+        {/* expo-image's web picture takes its alt text from accessibilityLabel, not from alt. */}
         <Image
           source={assetStore.thumbnail(tile.designAssetPath)}
+          accessibilityLabel={label}
           contentFit="contain"
           style={styles.picture}
         />

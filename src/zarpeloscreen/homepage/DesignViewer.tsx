@@ -28,7 +28,8 @@ function DesignViewer({ tile, title }: { tile: TileContext; title: string }) {
       title={
         <View style={styles.titleArea}>
           <Text style={styles.title}>{title}</Text>
-          <MaterialIcon name="favorite" size={24} color={accent} />
+          {/* Decoration: the title text alone names the dialog. */}
+          <MaterialIcon name="favorite" size={24} color={accent} aria-hidden />
         </View>
       }
       content={
@@ -58,5 +59,7 @@ const styles = StyleSheet.create({
   titleArea: { alignItems: 'center' },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000000' },
   picture: { width: '100%', aspectRatio: 1 },
-  close: { fontSize: 17, fontWeight: '700', color: '#007aff' },
+  // iOS blue darkened to 6.1:1 on the panel's #f2f2f7 (5.7:1 over a black page, 4.8:1 pressed);
+  // iOS's own #007aff gives 3.6:1, below the 4.5:1 that text of this size needs.
+  close: { fontSize: 17, fontWeight: '700', color: '#0058b8' },
 });

@@ -1,0 +1,174 @@
+// The design viewer and its interstitial as keyboard, screen-reader and touch users meet them.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { download, openDesign, screenshot, until, viewerTitle, withBrowser } from './support.mjs';
+
+const tile = (page, number) => page.getByRole('button', { name: `Design ${number}`, exact: true });
+const interstitial = (page) => page.getByTestId('interstitial-ad');
+
+/** The focused element's role and accessible name, as the accessibility tree gives them. */
+async function focused(page) {
+  const node = page.locator(':focus');
+  if ((await node.count()) === 0) return 'nothing';
+  const [, role, name] = (await node.ariaSnapshot()).match(/^- (\w+) "([^"]*)"/) ?? [];
+  return `${role} ${name}`;
+}
+
+/** Presses Tab (or Shift+Tab) `times` times and gives what took the focus after each. */
+async function tabThrough(page, times, key = 'Tab') {
+  const stops = [];
+  for (let press = 0; press < times; press++) {
+    await page.keyboard.press(key);
+    stops.push(await focused(page));
+  }
+  return stops;
+}
+
+/** A finger put on the tile's centre, moved by the steps, then lifted; `hold` runs meanwhile. */
+async function touchTile(page, number, { steps = [], hold = async () => {} }) {
+  const box = await tile(page, number).boundingBox();
+  const at = (dx) => [{ x: box.x + box.width / 2 + dx, y: box.y + box.height / 2, id: 1 }];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (const dx of steps) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dx) });
+  }
+  await hold();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+describe('the design viewer for keyboard, screen-reader and touch users', () => {
+  const browser = withBrowser();
+
+  it('closes the interstitial on Escape and leaves the viewer under it; Escape again closes that', async () => {
+    const { page, errors, close } = await browser.openApp();
+    await tile(page, 4).tap();
+    await interstitial(page).waitFor();
+    await viewerTitle(page).waitFor({ state: 'attached' });
+
+    await page.keyboard.press('Escape');
+    await interstitial(page).waitFor({ state: 'detached' });
+    assert.ok(await viewerTitle(page).isVisible());
+    await page.keyboard.press('Escape');
+    await viewerTitle(page).waitFor({ state: 'detached' });
+    assert.deepEqual(errors, []);
+    await close();
+  });
+
+  it('keeps Tab inside the dialog on top and gives the focus back where it was', async () => {
+    const { page, close } = await browser.openApp();
+    await tile(page, 2).focus();
+    await page.keyboard.press('Enter');
+    await interstitial(page).waitFor();
+    assert.equal(await focused(page), 'dialog Test Ad');
+    const adStops = [...(await tabThrough(page, 3)), ...(await tabThrough(page, 3, 'Shift+Tab'))];
+    assert.deepEqual(new Set(adStops), new Set(['link Test Ad', 'button Close ad']));
+
+    await page.keyboard.press('Escape');
+    await interstitial(page).waitFor({ state: 'detached' });
+    assert.equal(await focused(page), 'dialog Design 💥 2 (pinch to zoom)');
+    await screenshot(page, 'viewer-keyboard.png');
+    assert.deepEqual(await tabThrough(page, 4), [
+      'button Share',
+      'button Download',
+      'button Close',
+      'button Share',
+    ]);
+    assert.deepEqual(await tabThrough(page, 2, 'Shift+Tab'), ['button Close', 'button Download']);
+
+    await page.keyboard.press('Escape');
+    await viewerTitle(page).waitFor({ state: 'detached' });
+    assert.equal(await focused(page), 'button Design 2');
+    await close();
+  });
+
+  it('lets nothing the viewer covers take the focus or a key', async () => {
+    const { page, close } = await browser.openApp();
+    await tile(page, 1).focus();
+    // A held key: the browser repeats its keydown, and each would press a focused button.
+    for (let repeat = 0; repeat < 6; repeat++) await page.keyboard.down('Enter');
+    await page.keyboard.up('Enter');
+    await interstitial(page).waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await interstitial(page).count(), 1);
+    assert.equal(await viewerTitle(page).count(), 1);
+
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await interstitial(page).waitFor({ state: 'detached' });
+    // Hidden from the accessibility tree, the tile is found by its label alone.
+    const covered = await page.locator('[aria-label="Design 1"]').evaluate((node) => {
+      node.focus();
+      return { focused: document.activeElement === node, inert: node.closest('[inert]') !== null };
+    });
+    assert.deepEqual(covered, { focused: false, inert: true });
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(300);
+    assert.equal(await viewerTitle(page).count(), 1);
+    await close();
+  });
+
+  it('gives a screen reader a named modal dialog, labelled pictures and a status region', async () => {
+    const app = await browser.openApp();
+    const { page } = app;
+    const status = page.getByRole('status');
+    assert.equal(await status.count(), 1);
+    assert.equal(await status.textContent(), '');
+    assert.equal(await tile(page, 1).locator('img').getAttribute('alt'), 'Design 1');
+
+    await openDesign(page, 3);
+    const dialog = page.getByRole('dialog', { name: 'Design 💥 3 (pinch to zoom)', exact: true });
+    assert.equal(await dialog.getAttribute('aria-modal'), 'true');
+    // What the dialog covers is out of the tree: no tile, no header button, only the dialog,
+    // the banner that is drawn above it, and the status region.
+    const tree = await page.locator('body').ariaSnapshot();
+    assert.doesNotMatch(tree, /Design 1|More Apps/);
+    assert.match(tree, /- dialog "Design 💥 3 \(pinch to zoom\)"/);
+
+    // The save's notice comes while the viewer covers its bar, and still reaches the region.
+    await download(page);
+    await until(() => app.lines.some((line) => line.startsWith('Result: ')));
+    await page.getByRole('status').getByText('Image saved').waitFor();
+    await app.close();
+  });
+
+  it('opens nothing on a long press or after a drag, and the design on a tap', async () => {
+    const { page, close } = await browser.openApp({ fakeClock: true });
+    const openedNothing = async () => {
+      await page.clock.runFor(1000);
+      assert.equal(await viewerTitle(page).count(), 0);
+      assert.equal(await interstitial(page).count(), 0);
+    };
+    await touchTile(page, 5, { hold: () => page.clock.runFor(1000) });
+    await openedNothing();
+    await touchTile(page, 5, { steps: [10, 20, 30, 40] });
+    await openedNothing();
+
+    await touchTile(page, 5, {});
+    await viewerTitle(page).waitFor({ state: 'attached' });
+    await close();
+  });
+
+  it('revokes the creative of each interstitial when it closes', async () => {
+    const initScript = () => {
+      window.revoked = [];
+      const revoke = URL.revokeObjectURL.bind(URL);
+      URL.revokeObjectURL = (url) => {
+        window.revoked.push(url);
+        revoke(url);
+      };
+    };
+    const { page, close } = await browser.openApp({ initScript });
+    for (const number of [6, 7]) {
+      await tile(page, number).tap();
+      const creative = await interstitial(page).locator('img').getAttribute('src');
+      assert.match(creative, /^blob:/);
+      await page.getByRole('button', { name: 'Close ad' }).click();
+      await interstitial(page).waitFor({ state: 'detached' });
+      assert.ok((await page.evaluate(() => window.revoked)).includes(creative));
+      await page.keyboard.press('Escape');
+      await viewerTitle(page).waitFor({ state: 'detached' });
+    }
+    await close();
+  });
+});

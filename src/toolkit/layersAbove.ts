@@ -1,0 +1,45 @@
+import { useSyncExternalStore } from 'react';
+
+import { addBackActionHandler, type BackActionHandler } from './backAction';
+
+// Layers drawn above the navigator by something other than a route, such as a full-screen ad:
+// while one is open, every route is covered, and the layer takes the back action first.
+let openLayers = 0;
+const listeners = new Set<() => void>();
+
+function setOpenLayers(count: number): void {
+  openLayers = count;
+  for (const listener of listeners) listener();
+}
+
+/**
+ * Marks a layer above the navigator as open, answering the back action with `onBack`, until the
+ * returned close is called. Open it when the layer appears, in the same turn that draws it, so
+ * that the routes are covered and uncovered together with its coming and going.
+ */
+export function openLayerAbove(onBack: BackActionHandler): () => void {
+  setOpenLayers(openLayers + 1);
+  const removeBackHandler = addBackActionHandler(onBack);
+  let open = true;
+  return () => {
+    if (!open) return;
+    open = false;
+    removeBackHandler();
+    setOpenLayers(openLayers - 1);
+  };
+}
+
+/** Whether a layer above the navigator covers it now. */
+export function isLayerAboveOpen(): boolean {
+  return openLayers > 0;
+}
+
+/** Whether a layer above the navigator covers it, as state that redraws on each change. */
+export function useLayerAboveOpen(): boolean {
+  return useSyncExternalStore(subscribe, isLayerAboveOpen);
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}

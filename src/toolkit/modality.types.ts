@@ -1,0 +1,24 @@
+import type { ReactNode, RefObject } from 'react';
+import type { StyleProp, View, ViewStyle } from 'react-native';
+
+export type CoveredContentProps = {
+  /** Covered, the content takes no focus, touch or key, and assistive technology skips it. */
+  covered: boolean;
+  style?: StyleProp<ViewStyle>;
+  pointerEvents?: 'box-none' | 'auto';
+  children: ReactNode;
+};
+
+export type DialogScopeProps = {
+  /** The nativeID of the element whose text names the dialog. */
+  labelledBy?: string;
+  /** The dialog's name, where no element in it carries the name. */
+  label?: string;
+  /**
+   * What a screen reader's focus moves to on Android when the dialog opens; it should be a
+   * single stop (`accessible`). On the web the dialog itself takes the focus.
+   */
+  initialFocus?: RefObject<View | null>;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+};

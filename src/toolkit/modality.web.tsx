@@ -1,0 +1,84 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import type { CoveredContentProps, DialogScopeProps } from './modality.types';
+
+/**
+ * Content that a modal layer may cover. Covered, it is `inert`: out of the Tab order, deaf to
+ * pointer and keys, and out of the accessibility tree. react-native-web hands `inert` through
+ * to the element, though React Native's types do not list it.
+ */
+export function CoveredContent({ covered, style, pointerEvents, children }: CoveredContentProps) {
+  const inert = { inert: covered } as object;
+  return (
+    <View style={style} pointerEvents={pointerEvents} aria-hidden={covered} {...inert}>
+      {children}
+    </View>
+  );
+}
+
+const tabStopSelector =
+  'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [contenteditable]';
+
+function tabStops(scope: HTMLElement): HTMLElement[] {
+  return [...scope.querySelectorAll<HTMLElement>(tabStopSelector)].filter(
+    (node) => node.tabIndex >= 0 && !(node as HTMLButtonElement).disabled,
+  );
+}
+
+/**
+ * A modal dialog: it takes the focus when it opens, keeps Tab and Shift+Tab among its own
+ * controls, and gives the focus back to where it was when it closes.
+ */
+export function DialogScope({ labelledBy, label, style, children }: DialogScopeProps) {
+  const frame = useRef<View>(null);
+  // Taken while drawing: once committed, the content below is inert and has lost its focus.
+  const [returnFocusTo] = useState(() => document.activeElement);
+
+  useLayoutEffect(() => {
+    // react-native-web's host instance is the element itself.
+    const node = frame.current as unknown as HTMLElement;
+    node.focus({ preventScroll: true });
+    const keepTabInside = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab') return;
+      const stops = tabStops(node);
+      const active = document.activeElement;
+      const [first, last] = [stops[0], stops.at(-1)];
+      let next: HTMLElement | undefined;
+      if (!first) next = node;
+      else if (event.shiftKey && (active === first || active === node)) next = last;
+      else if (!event.shiftKey && active === last) next = first;
+      if (!next) return;
+      event.preventDefault();
+      next.focus();
+    };
+    node.addEventListener('keydown', keepTabInside);
+    return () => node.removeEventListener('keydown', keepTabInside);
+  }, []);
+
+  useEffect(
+    () => () => {
+      // Passive clean-ups run after the commit that took the dialog away and uncovered what it
+      // covered; a focus that the user has meanwhile put elsewhere stays there.
+      const focusLost = document.activeElement === null || document.activeElement === document.body;
+      if (focusLost && returnFocusTo instanceof HTMLElement && returnFocusTo.isConnected) {
+        returnFocusTo.focus({ preventScroll: true });
+      }
+    },
+    [returnFocusTo],
+  );
+
+  return (
+    <View
+      ref={frame}
+      style={style}
+      role="dialog"
+      aria-modal
+      aria-labelledby={labelledBy}
+      aria-label={label}
+      tabIndex={-1}
+    >
+      {children}
+    </View>
+  );
+}

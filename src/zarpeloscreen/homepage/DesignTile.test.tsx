@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+
+import { mobileAds, resetFakeMobileAds } from '../../../jest/fakeMobileAds';
+import { MyApp } from '../../main';
+
+jest.mock('../../platform/mobileAds', () => require('../../../jest/fakeMobileAds'));
+jest.mock('../../platform/permissionRequester', () => ({
+  permissionRequester: { request: () => new Promise(() => {}) },
+}));
+
+const tileSize = 374 / 3;
+
+function renderApp() {
+  render(<MyApp />);
+  fireEvent(screen.getByTestId('design-grid'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 733 } },
+  });
+}
+
+const tile = () => screen.getByRole('button', { name: 'Design 1' });
+const viewer = () => screen.queryByText(/\(pinch to zoom\)$/);
+
+/** A finger at a point of the page, as React Native's responder events carry it. */
+function touchAt(pageX: number, pageY: number) {
+  const touch = { pageX, pageY, locationX: pageX, locationY: pageY, identifier: 0, target: 1 };
+  return {
+    nativeEvent: { ...touch, changedTouches: [touch], touches: [touch], timestamp: Date.now() },
+    // Pressability measures the element to tell whether the finger is still over it.
+    currentTarget: {
+      measure: (done: (...box: number[]) => void) => done(0, 0, tileSize, tileSize, 0, 0),
+    },
+    persist: () => {},
+  };
+}
+
+/** Puts a finger down on the tile, moves it along the path, and lifts it at the last point. */
+function drag(path: [number, number][]) {
+  const host = tile();
+  fireEvent(host, 'responderGrant', touchAt(...path[0]));
+  for (const point of path.slice(1)) fireEvent(host, 'responderMove', touchAt(...point));
+  fireEvent(host, 'responderRelease', touchAt(...path.at(-1)!));
+  act(() => jest.runOnlyPendingTimers());
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetFakeMobileAds();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('a design tile', () => {
+  it('opens the design and its interstitial on a tap', async () => {
+    renderApp();
+    await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(tile());
+    expect(viewer()).toBeOnTheScreen();
+    expect(mobileAds.createInterstitial).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens nothing on a long press', async () => {
+    renderApp();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.longPress(tile(), { duration: 800 });
+    expect(viewer()).toBeNull();
+    expect(mobileAds.createInterstitial).not.toHaveBeenCalled();
+  });
+
+  const paths: Record<string, [number, number][]> = {
+    across: [
+      [20, 60],
+      [40, 60],
+      [70, 62],
+    ],
+    outAndBack: [
+      [60, 60],
+      [60, 100],
+      [62, 62],
+    ],
+    littleAsATap: [
+      [60, 60],
+      [64, 63],
+    ],
+  };
+  it.each([
+    ['across the tile', false, paths.across],
+    ['out and back over the tile', false, paths.outAndBack],
+    ['a little, as a tapping finger does', true, paths.littleAsATap],
+  ])('after a finger that moves %s, opens the design: %s', (_case, opens, path) => {
+    renderApp();
+    drag(path);
+    expect(viewer() !== null).toBe(opens);
+    expect(mobileAds.createInterstitial).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+
+  it('opens the design on a press without a finger, as from a screen reader', () => {
+    renderApp();
+    fireEvent.press(tile());
+    expect(viewer()).toBeOnTheScreen();
+  });
+});
