@@ -12,7 +12,7 @@ import {
 import { collectUnhandledRejections } from '../jest/unhandledRejections';
 import { MyApp } from './main';
 import { adAppId, bannerAdUnitId, interstitialAdUnitId } from './settings';
-import * as designViewer from './zarpeloscreen/homepage/DesignViewer';
+import * as designViewer from './zarpeloscreen/homepage/openDesignViewer';
 import type { TileContext } from './zarpeloscreen/homepage/tileContext';
 
 jest.mock('./platform/mobileAds', () => require('../jest/fakeMobileAds'));
@@ -32,9 +32,9 @@ function renderApp() {
   return app;
 }
 
-function openAndClose(number: number) {
+async function openAndClose(number: number) {
   fireEvent.press(screen.getByRole('button', { name: `Design ${number}` }));
-  expect(screen.getByText(/\(pinch to zoom\)$/)).toBeOnTheScreen();
+  expect(await screen.findByText(/\(pinch to zoom\)$/)).toBeOnTheScreen();
   act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 }
 
@@ -52,11 +52,11 @@ beforeEach(() => {
 afterEach(() => log.mockRestore());
 
 describe('advertising', () => {
-  it('makes its requests in order over one run of the app, keeping the latest interstitial', () => {
+  it('makes its requests in order over one run of the app, keeping the latest interstitial', async () => {
     const opened = jest.spyOn(designViewer, 'openDesignViewer');
     const app = renderApp();
-    openAndClose(1);
-    openAndClose(1);
+    await openAndClose(1);
+    await openAndClose(1);
     const screenState = (opened.mock.calls[0][0] as TileContext).screenState;
     app.unmount();
     const [banner, first, second] = requests.flatMap((r) =>
@@ -79,9 +79,9 @@ describe('advertising', () => {
     expect(screenState.interstitialAd?.id).toBe(second);
   });
 
-  it('initialises twice with the same values and makes each ad with its unit, targeting and size', () => {
+  it('initialises twice with the same values and makes each ad with its unit, targeting and size', async () => {
     renderApp();
-    openAndClose(2);
+    await openAndClose(2);
     expect(mobileAds.initialize.mock.calls).toEqual([[initialization], [initialization]]);
     expect(mobileAds.createBanner).toHaveBeenCalledWith({
       unitId: bannerAdUnitId,
@@ -97,9 +97,9 @@ describe('advertising', () => {
     for (const [, shownAt] of mobileAds.show.mock.calls) expect(shownAt).toEqual(placement);
   });
 
-  it('prints one line per banner event and nothing for an interstitial', () => {
+  it('prints one line per banner event and nothing for an interstitial', async () => {
     renderApp();
-    openAndClose(3);
+    await openAndClose(3);
     const [banner, interstitial] = [...listeners.values()];
     const kinds = [
       'loaded',
@@ -123,7 +123,7 @@ describe('advertising', () => {
       mobileAds[op].mockRejectedValue(refused);
     const unhandled = collectUnhandledRejections();
     renderApp();
-    openAndClose(4);
+    await openAndClose(4);
     await act(() => new Promise((resolve) => setImmediate(resolve)));
     unhandled.stop();
     expect(unhandled.reasons.length).toBe(6);

@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { type ReactElement, type ReactNode, useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Navigator } from './Navigator';
@@ -24,17 +23,15 @@ export function AppContainer({ home, title, foreground }: AppContainerProps) {
   }, [title]);
 
   return (
-    <GestureHandlerRootView style={styles.page}>
-      <SafeAreaProvider>
-        <StatusBar style="light" />
-        <Page>
-          <OverlayHost>
-            <Navigator home={home} />
-            <ClearOfSystemBars>{foreground}</ClearOfSystemBars>
-          </OverlayHost>
-        </Page>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <StatusBar style="light" />
+      <Page>
+        <OverlayHost>
+          <Navigator home={home} />
+          <ClearOfSystemBars>{foreground}</ClearOfSystemBars>
+        </OverlayHost>
+      </Page>
+    </SafeAreaProvider>
   );
 }
 

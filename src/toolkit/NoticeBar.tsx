@@ -1,6 +1,5 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { noticeEnterMs, noticeExitMs, type NoticeQueue } from './noticeQueue';
 import { useOverlay } from './Overlay';
@@ -15,8 +14,11 @@ function useNoticeOnScreen(queue: NoticeQueue) {
 /** Draws the notice on screen of a queue as a floating bar that fades and slides in and out. */
 export function NoticeBar({ queue }: { queue: NoticeQueue }) {
   const onScreen = useNoticeOnScreen(queue);
-  const visible = useSharedValue(0);
-  const phase = onScreen?.phase;
+  // React Native's own Animated: reanimated would put its whole weight on the app's start.
+  const [visible] = useState(() => new Animated.Value(0));
+  // Coming in and fully in are one stretch of the fade; only leaving, or another notice, turns it.
+  const showing = onScreen && onScreen.phase !== 'leaving';
+  const noticeId = onScreen?.id;
 
   // Screen readers speak what changes inside a live region that was already there, so the
   // region lives as long as the bar's screen. It sits in the overlay, above every route:
@@ -25,15 +27,21 @@ export function NoticeBar({ queue }: { queue: NoticeQueue }) {
   useEffect(() => showInOverlay(<NoticeAnnouncer queue={queue} />), [showInOverlay, queue]);
 
   useEffect(() => {
-    if (phase === undefined) return;
-    const showing = phase !== 'leaving';
-    visible.set(withTiming(showing ? 1 : 0, { duration: showing ? noticeEnterMs : noticeExitMs }));
-  }, [phase, visible]);
+    if (noticeId === undefined) return;
+    const fade = Animated.timing(visible, {
+      toValue: showing ? 1 : 0,
+      duration: showing ? noticeEnterMs : noticeExitMs,
+      // The web has no native driver; Android runs the fade off the JavaScript thread.
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [showing, noticeId, visible]);
 
-  const fade = useAnimatedStyle(() => ({
-    opacity: visible.get(),
-    transform: [{ translateY: (1 - visible.get()) * 12 }],
-  }));
+  const fade = {
+    opacity: visible,
+    transform: [{ translateY: visible.interpolate({ inputRange: [0, 1], outputRange: [12, 0] }) }],
+  };
 
   if (!onScreen) return null;
   const { notice, actionUsed } = onScreen;

@@ -1,7 +1,12 @@
 import { Image, type ImageSource } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
 import { StatusBar, StyleSheet, type ViewStyle } from 'react-native';
-import { Gesture, GestureDetector, type GestureTouchEvent } from 'react-native-gesture-handler';
+import {
+  Gesture,
+  GestureDetector,
+  GestureHandlerRootView,
+  type GestureTouchEvent,
+} from 'react-native-gesture-handler';
 import Animated, {
   measure,
   type SharedValue,
@@ -28,6 +33,8 @@ type PinchZoomImageProps = {
   /** Shown in the picture's place while it is lifted out. */
   placeholderColor: string;
   hideStatusBarWhileZooming: boolean;
+  /** What the picture shows, for screen readers. */
+  label?: string;
   style?: ViewStyle;
 };
 
@@ -39,6 +46,7 @@ export function PinchZoomImage({
   source,
   placeholderColor,
   hideStatusBarWhileZooming,
+  label,
   style,
 }: PinchZoomImageProps) {
   const showInOverlay = useOverlay();
@@ -126,15 +134,24 @@ export function PinchZoomImage({
   }, [place, frame, fingers, following, scale, shiftX, shiftY]);
 
   return (
-    <GestureDetector gesture={pinch}>
-      <Animated.View
-        ref={place}
-        style={[style, lifted && { backgroundColor: placeholderColor }]}
-        testID="pinch-zoom-place"
-      >
-        <Image source={source} contentFit="contain" style={[styles.fill, lifted && styles.gone]} />
-      </Animated.View>
-    </GestureDetector>
+    // The picture's own gesture root: it is the app's only gesture, and a root here keeps
+    // gesture-handler out of everything the app draws before a picture is opened.
+    <GestureHandlerRootView style={style}>
+      <GestureDetector gesture={pinch}>
+        <Animated.View
+          ref={place}
+          style={[styles.fill, lifted && { backgroundColor: placeholderColor }]}
+          testID="pinch-zoom-place"
+        >
+          <Image
+            source={source}
+            accessibilityLabel={label}
+            contentFit="contain"
+            style={[styles.fill, lifted && styles.gone]}
+          />
+        </Animated.View>
+      </GestureDetector>
+    </GestureHandlerRootView>
   );
 }
 

@@ -26,6 +26,31 @@ function tabStops(scope: HTMLElement): HTMLElement[] {
   );
 }
 
+/** Where each dialog, open or closed, gives the focus back to. */
+const returnsOfDialogs = new WeakMap<Element, Element | null>();
+/** The open dialogs, the top-most last. */
+const openDialogs: HTMLElement[] = [];
+
+const canTakeFocus = (node: Element | null): node is HTMLElement =>
+  node instanceof HTMLElement && node.isConnected && node.closest('[inert]') === null;
+
+/**
+ * Where the focus goes when a dialog closes: where it was when the dialog opened; if that is a
+ * dialog closed meanwhile, where that one would have given it back; else the dialog on top.
+ * Dialogs do not always close in the order they opened (an ad may open over a viewer that is
+ * still loading, and close first).
+ */
+function focusAfterClosing(returnTo: Element | null): HTMLElement | undefined {
+  let target = returnTo;
+  const seen = new Set<Element>();
+  while (target && !canTakeFocus(target) && returnsOfDialogs.has(target) && !seen.has(target)) {
+    seen.add(target);
+    target = returnsOfDialogs.get(target) ?? null;
+  }
+  if (canTakeFocus(target)) return target;
+  return [...openDialogs].reverse().find(canTakeFocus);
+}
+
 /**
  * A modal dialog: it takes the focus when it opens, keeps Tab and Shift+Tab among its own
  * controls, and gives the focus back to where it was when it closes.
@@ -38,6 +63,8 @@ export function DialogScope({ labelledBy, label, style, children }: DialogScopeP
   useLayoutEffect(() => {
     // react-native-web's host instance is the element itself.
     const node = frame.current as unknown as HTMLElement;
+    returnsOfDialogs.set(node, returnFocusTo);
+    openDialogs.push(node);
     node.focus({ preventScroll: true });
     const keepTabInside = (event: KeyboardEvent) => {
       if (event.key !== 'Tab') return;
@@ -53,17 +80,18 @@ export function DialogScope({ labelledBy, label, style, children }: DialogScopeP
       next.focus();
     };
     node.addEventListener('keydown', keepTabInside);
-    return () => node.removeEventListener('keydown', keepTabInside);
-  }, []);
+    return () => {
+      node.removeEventListener('keydown', keepTabInside);
+      openDialogs.splice(openDialogs.indexOf(node), 1);
+    };
+  }, [returnFocusTo]);
 
   useEffect(
     () => () => {
       // Passive clean-ups run after the commit that took the dialog away and uncovered what it
       // covered; a focus that the user has meanwhile put elsewhere stays there.
       const focusLost = document.activeElement === null || document.activeElement === document.body;
-      if (focusLost && returnFocusTo instanceof HTMLElement && returnFocusTo.isConnected) {
-        returnFocusTo.focus({ preventScroll: true });
-      }
+      if (focusLost) focusAfterClosing(returnFocusTo)?.focus({ preventScroll: true });
     },
     [returnFocusTo],
   );

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { MyApp } from '../../main';
-import * as designViewer from './DesignViewer';
+import * as designViewer from './openDesignViewer';
 import type { TileContext } from './tileContext';
 
 jest.mock('../../platform/mobileAds', () => require('../../../jest/fakeMobileAds'));

@@ -4,7 +4,8 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { assetStore } from '../../platform/assetStore';
 import { useSingleTap } from '../../toolkit/singleTap';
 import { designNumber } from './designs';
-import { openDesignViewer } from './DesignViewer';
+import { preloadDesignViewer } from './designViewerLoader';
+import { openDesignViewer } from './openDesignViewer';
 import type { TileContext } from './tileContext';
 
 type DesignTileProps = { tile: TileContext; size: number };
@@ -25,6 +26,8 @@ export function DesignTile({ tile, size }: DesignTileProps) {
           source={assetStore.thumbnail(tile.designAssetPath)}
           accessibilityLabel={label}
           contentFit="contain"
+          // The first picture up means the grid is drawn: the viewer's code may load now.
+          onLoad={preloadDesignViewer}
           style={styles.picture}
         />
       </View>

@@ -3,23 +3,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import { assetStore } from '../../platform/assetStore';
 import { AlertDialog } from '../../toolkit/AlertDialog';
 import { FlatButton } from '../../toolkit/buttons';
-import { showDialog } from '../../toolkit/dialogs';
 import { MaterialIcon, MaterialOutlinedIcon } from '../../toolkit/icons';
 import { PinchZoomImage } from '../../toolkit/PinchZoomImage';
-import { viewerTitle } from './designs';
-import { runInterstitialStep } from './interstitial';
+import { designNumber } from './designs';
 import type { TileContext } from './tileContext';
 
 const accent = '#9c27b0';
 
-/** The tile tap: opens the design in a modal viewer and returns at once. */
-export function openDesignViewer(tile: TileContext): void {
-  runInterstitialStep(tile.screenState);
-  const title = viewerTitle(tile.designIndex);
-  void showDialog(tile.buildContext.navigator, () => <DesignViewer tile={tile} title={title} />);
-}
+export type DesignViewerProps = { tile: TileContext; title: string };
 
-function DesignViewer({ tile, title }: { tile: TileContext; title: string }) {
+/** The design enlarged, with pinch zoom, and its share, download and close buttons. */
+export function DesignViewer({ tile, title }: DesignViewerProps) {
   const download = async () => {
     await tile.saveAssetImage();
   };
@@ -37,6 +31,7 @@ function DesignViewer({ tile, title }: { tile: TileContext; title: string }) {
           source={assetStore.picture(tile.designAssetPath)}
           placeholderColor="transparent"
           hideStatusBarWhileZooming={false}
+          label={`Design ${designNumber(tile.designIndex)}`}
           style={styles.picture}
         />
       }

@@ -1,0 +1,29 @@
+import { showDialog } from '../../toolkit/dialogs';
+import { loadDesignViewer, loadedDesignViewer } from './designViewerLoader';
+import { viewerTitle } from './designs';
+import type { DesignViewerModule } from './importDesignViewer.types';
+import { runInterstitialStep } from './interstitial';
+import type { TileContext } from './tileContext';
+
+/** Set while a tap waits for the viewer's code: the viewer it opens already owns the screen. */
+let opening = false;
+
+/** The tile tap: opens the design in a modal viewer and returns at once. */
+export function openDesignViewer(tile: TileContext): void {
+  if (opening) return;
+  runInterstitialStep(tile.screenState);
+  const title = viewerTitle(tile.designIndex);
+  const show = ({ DesignViewer }: DesignViewerModule) =>
+    void showDialog(tile.buildContext.navigator, () => <DesignViewer tile={tile} title={title} />);
+
+  const viewer = loadedDesignViewer();
+  if (viewer) return show(viewer);
+  // Its code is normally loaded long before the first tap; if not, the viewer opens as soon as
+  // it is. A load that fails is left to the default report, and the next tap tries again.
+  opening = true;
+  void loadDesignViewer()
+    .then(show)
+    .finally(() => {
+      opening = false;
+    });
+}
