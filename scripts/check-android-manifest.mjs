@@ -22,10 +22,8 @@ import { allowList } from './androidPermissions.mjs';
 
 const { AndroidConfig } = configPlugins;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const appJson = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
-const adsPlugin = appJson.expo.plugins.find(
-  (entry) => entry[0] === 'react-native-google-mobile-ads',
-);
+// The app's own ads application id, which app.config.ts hands to the ads config plugin.
+const { adAppId } = JSON.parse(readFileSync(join(root, 'src', 'adSettings.json'), 'utf8'));
 
 /** The committed tree, without anything a local build left behind, sharing node_modules. */
 function cleanCopy() {
@@ -134,7 +132,7 @@ try {
   const adsAppId = (application['meta-data'] ?? []).find(
     ({ $ }) => $['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID',
   );
-  if (adsAppId?.$['android:value'] !== adsPlugin[1].androidAppId) {
+  if (adsAppId?.$['android:value'] !== adAppId) {
     problems.push('does not carry the ads application id');
   }
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import appJson from '../app.json';
 import {
   type AdRequestRecord,
   listeners,
@@ -129,13 +128,5 @@ describe('advertising', () => {
     expect(unhandled.reasons.length).toBe(6);
     expect(mobileAds.initialize).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('button', { name: 'Design 5' })).toBeOnTheScreen();
-  });
-
-  it('gives the ads library the same application id as the app', () => {
-    const plugin = appJson.expo.plugins.find(
-      (entry) => entry[0] === 'react-native-google-mobile-ads',
-    );
-    expect(plugin?.[1]).toMatchObject({ androidAppId: adAppId });
-    expect(appJson['react-native-google-mobile-ads'].android_app_id).toBe(adAppId);
   });
 });

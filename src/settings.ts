@@ -1,4 +1,5 @@
 // Built-in settings of the app.
+import adSettings from './adSettings.json';
 
 /** The maker's developer page in the app store. */
 export const developerPageLink =
@@ -17,11 +18,10 @@ export function promotionMessage(): string {
   );
 }
 
-// Google's public test identifiers, so that no build can serve live ads by accident.
-// The application id is repeated in app.json, where the Android manifest gets it from.
-export const adAppId = 'ca-app-pub-3940256099942544~3347511713';
-export const bannerAdUnitId = 'ca-app-pub-3940256099942544/6300978111';
-export const interstitialAdUnitId = 'ca-app-pub-3940256099942544/1033173712';
+// Google's public test identifiers, so that no build can serve live ads by accident. They are
+// kept as data that the app's native configuration (app.config.ts) reads as well, since the
+// Android manifest carries the application id.
+export const { adAppId, bannerAdUnitId, interstitialAdUnitId } = adSettings;
 
 /** Sent with every ad request. */
 export const targetingInfo = {

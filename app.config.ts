@@ -1,0 +1,41 @@
+import type { ExpoConfig } from 'expo/config';
+
+import { adAppId } from './src/adSettings.json';
+
+const config: ExpoConfig = {
+  name: 'Zarpelo Designs',
+  slug: 'zarpelo-designs',
+  version: '1.0.0',
+  // The phone app is portrait only; the web build follows the browser's window.
+  orientation: 'portrait',
+  icon: './assets/iconzarpeo.jpeg',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#ffffff',
+  android: {
+    package: 'com.zarpelo.designs',
+    // Saving into the gallery needs write access alone; libraries ask for more than that.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+      'android.permission.ACCESS_MEDIA_LOCATION',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Zarpelo Designs',
+    favicon: './assets/iconzarpeo.jpeg',
+  },
+  plugins: [
+    ['expo-media-library', { granularPermissions: [] }],
+    // The plugin writes the application id into the manifest, which is where the SDK reads it.
+    ['react-native-google-mobile-ads', { androidAppId: adAppId }],
+  ],
+};
+
+export default config;
