@@ -59,6 +59,28 @@ export async function javascriptShipped(browser, url) {
   return total;
 }
 
+/** Scripts requested before the first picture was painted (gzip bytes): what holds up start. */
+export async function javascriptBeforeFirstPicture(browser, url) {
+  const { context, page, responses } = await openPage(browser, url);
+  await page.waitForFunction(() => window.__bench.painted !== null, null, { timeout: 60000 });
+  const early = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter(
+        (entry) => entry.initiatorType === 'script' && entry.startTime < window.__bench.painted,
+      )
+      .map((entry) => entry.name),
+  );
+  await page.waitForLoadState('networkidle');
+  let total = 0;
+  for (const response of responses) {
+    if (response.request().resourceType() === 'script' && early.includes(response.url()))
+      total += gzipSync(await response.body()).length;
+  }
+  await context.close();
+  return total;
+}
+
 /** Picture bytes fetched before any scroll, over the bytes of the pictures in view. */
 export async function lazyLoading(browser, url) {
   const { context, page, responses } = await openPage(browser, url);
@@ -133,10 +155,14 @@ async function closeViewer(page) {
   await page.getByText('(pinch to zoom)', { exact: false }).waitFor({ state: 'detached' });
 }
 
-/** Frames from the tap to the first frame that shows the viewer, median of five openings. */
+/**
+ * Frames from the tap to the first frame that shows the viewer: the first opening, tapped as a
+ * quick user would, half a second after the first picture is up, and the median of five.
+ */
 export async function openingDesign(browser, url) {
   const { context, page } = await openPage(browser, url, { blockInterstitial: true });
-  await page.getByRole('button', { name: 'Design 1', exact: true }).waitFor();
+  await page.waitForFunction(() => window.__bench.painted !== null, null, { timeout: 60000 });
+  await page.waitForTimeout(500);
   await page.evaluate(() => {
     window.__opening = { frames: 0, counting: false, result: null };
     addEventListener(
@@ -166,7 +192,7 @@ export async function openingDesign(browser, url) {
     await closeViewer(page);
   }
   await context.close();
-  return frames.sort((a, b) => a - b)[2];
+  return { first: frames[0], median: [...frames].sort((a, b) => a - b)[2] };
 }
 
 /** Frame intervals while two fingers pinch the viewer's picture at 60 moves a second. */

@@ -27,6 +27,11 @@ const measures = [
     references: ['floor'],
   },
   {
+    name: 'JavaScript before the first picture (gzip bytes)',
+    read: measure.javascriptBeforeFirstPicture,
+    references: ['floor'],
+  },
+  {
     name: 'lazy loading (picture bytes before scroll)',
     read: measure.lazyLoading,
     references: ['limit'],

@@ -9,7 +9,11 @@ export const buildDir = join(root, 'bench', '.build');
 
 function expoExport(projectDir, platform, outDir) {
   rmSync(outDir, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
+  // With source maps Hermes runs with -output-source-map, as a release APK's Gradle build runs
+  // it by default: the debug information then goes to the map, not into the bundle.
+  if (platform === 'android') args.push('--source-maps');
+  execFileSync('npx', args, {
     cwd: projectDir,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
