@@ -1,8 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
-import { type ReactElement, type ReactNode, useEffect } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { initialSafeArea } from './initialSafeArea';
 import { Navigator } from './Navigator';
 import { OverlayHost } from './Overlay';
 import { theme } from './theme';
@@ -18,12 +19,14 @@ type AppContainerProps = {
 
 /** The root of the app: safe-area and gesture support, a white page, the navigator and overlay. */
 export function AppContainer({ home, title, foreground }: AppContainerProps) {
+  const [initialMetrics] = useState(initialSafeArea);
   useEffect(() => {
     if (Platform.OS === 'web') document.title = title;
   }, [title]);
 
   return (
-    <SafeAreaProvider>
+    // Without the first insets, the provider would draw nothing until its native side reports.
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <StatusBar style="light" />
       <Page>
         <OverlayHost>

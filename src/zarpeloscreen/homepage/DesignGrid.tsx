@@ -1,5 +1,11 @@
 import { useState } from 'react';
-import { FlatList, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useBuildContext } from '../../toolkit/buildContext';
 import { designCount } from './designs';
@@ -17,16 +23,20 @@ function RowGap() {
 /** The scrolling grid of designs; tiles are built only as they come near the view. */
 export function DesignGrid({ screenState }: { screenState: MainPageState }) {
   const buildContext = useBuildContext();
-  const [width, setWidth] = useState(0);
+  // The grid spans the screen: the window's width lets the first build size the tiles, without
+  // waiting a layout pass for the grid's own width, which then corrects it if it differs.
+  const windowWidth = useWindowDimensions().width;
+  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
+  const width = measuredWidth ?? windowWidth;
   const size = tileSize(width);
 
   return (
-    // Until its width is known the tiles would have no size, and the list would build them all.
     <View
       style={styles.grid}
       testID="design-grid"
-      onLayout={({ nativeEvent }: LayoutChangeEvent) => setWidth(nativeEvent.layout.width)}
+      onLayout={({ nativeEvent }: LayoutChangeEvent) => setMeasuredWidth(nativeEvent.layout.width)}
     >
+      {/* With no width the tiles would have no size, and the list would build them all. */}
       {width > 0 && (
         <FlatList
           style={styles.grid}

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { assetStore } from '../../platform/assetStore';
+import { Picture } from '../../toolkit/Picture';
 import { useSingleTap } from '../../toolkit/singleTap';
 import { designNumber } from './designs';
 import { preloadDesignViewer } from './designViewerLoader';
@@ -21,8 +21,7 @@ export function DesignTile({ tile, size }: DesignTileProps) {
       style={[styles.frame, { width: size, height: size }]}
     >
       <View style={styles.card}>
-        {/* expo-image's web picture takes its alt text from accessibilityLabel, not from alt. */}
-        <Image
+        <Picture
           source={assetStore.thumbnail(tile.designAssetPath)}
           accessibilityLabel={label}
           contentFit="contain"

@@ -1,0 +1,16 @@
+import { Image } from 'expo-image';
+
+import type { PictureProps } from './Picture.types';
+
+/** A packaged picture, drawn by expo-image. */
+export function Picture({ source, contentFit, accessibilityLabel, onLoad, style }: PictureProps) {
+  return (
+    <Image
+      source={source}
+      contentFit={contentFit}
+      accessibilityLabel={accessibilityLabel}
+      onLoad={onLoad}
+      style={style}
+    />
+  );
+}
