@@ -1,12 +1,11 @@
+import { ChangeListeners } from '../foundation/changeListeners';
+
 /** The ads a bridge keeps, as a store that its on-screen host subscribes to. */
 export class AdRegistry<Entry extends { readonly id: number }> {
   private entries: readonly Entry[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ChangeListeners();
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   readonly snapshot = (): readonly Entry[] => this.entries;
 
@@ -28,7 +27,7 @@ export class AdRegistry<Entry extends { readonly id: number }> {
 
   private replace(entries: readonly Entry[]): void {
     this.entries = entries;
-    for (const listener of this.listeners) listener();
+    this.listeners.notify();
   }
 }
 

@@ -1,7 +1,8 @@
 import { File, Paths } from 'expo-file-system';
 import * as MediaLibrary from 'expo-media-library';
 
-import { type GallerySaver, pictureFileName } from './gallerySaver.types';
+import type { GallerySaver } from './gallerySaver.types';
+import { pictureFileName } from './pictureFileName';
 
 // The gallery takes pictures from files: the bytes go through a cache file, removed afterwards.
 export const gallerySaver: GallerySaver = {

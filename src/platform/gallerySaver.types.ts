@@ -1,5 +1,8 @@
 export type SaveOptions = {
-  /** JPEG quality, 1 to 100, for a picture that has to be encoded; JPEG bytes are kept as they are. */
+  /**
+   * JPEG quality, 1 to 100, for a picture that has to be encoded. Both savers store the JPEG
+   * bytes they are given as they are, so neither reads it.
+   */
   quality: number;
   /** The stored picture's name without extension; null lets the saver choose one. */
   name: string | null;
@@ -11,11 +14,4 @@ export interface GallerySaver {
    * when nothing was stored, or null when the platform stored it without saying where.
    */
   saveImage(bytes: Uint8Array, options: SaveOptions): Promise<string | null>;
-}
-
-/** A name for a picture stored without one: unique enough within a second's saves. */
-export function pictureFileName(name: string | null, now = new Date()): string {
-  if (name) return `${name}.jpg`;
-  const stamp = now.toISOString().replace(/[-:]/g, '').replace('T', '_').replace(/\..*$/, '');
-  return `zarpelo_${stamp}_${Math.floor(Math.random() * 1e6)}.jpg`;
 }

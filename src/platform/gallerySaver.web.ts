@@ -1,4 +1,5 @@
-import { type GallerySaver, pictureFileName } from './gallerySaver.types';
+import type { GallerySaver } from './gallerySaver.types';
+import { pictureFileName } from './pictureFileName';
 
 // A browser has no gallery: the picture is offered as a file download, named in the answer.
 export const gallerySaver: GallerySaver = {

@@ -9,6 +9,11 @@ export type AdTargeting = {
   readonly nonPersonalizedAds: boolean;
 };
 
+/**
+ * What the app initialises the service with. Neither bridge reads it: Google's Android SDK takes
+ * the application id from the manifest and has no analytics switch, and the web's test ads have
+ * nothing to set up.
+ */
 export type AdInitialization = {
   appId: string;
   analyticsTrackingId: string | null;

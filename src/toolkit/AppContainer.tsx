@@ -1,8 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
-import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { type ReactElement, type ReactNode, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useContainerTitle } from './containerTitle';
 import { initialSafeArea } from './initialSafeArea';
 import { Navigator } from './Navigator';
 import { OverlayHost } from './Overlay';
@@ -20,9 +21,7 @@ type AppContainerProps = {
 /** The root of the app: safe-area and gesture support, a white page, the navigator and overlay. */
 export function AppContainer({ home, title, foreground }: AppContainerProps) {
   const [initialMetrics] = useState(initialSafeArea);
-  useEffect(() => {
-    if (Platform.OS === 'web') document.title = title;
-  }, [title]);
+  useContainerTitle(title);
 
   return (
     // Without the first insets, the provider would draw nothing until its native side reports.

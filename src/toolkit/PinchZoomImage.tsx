@@ -1,6 +1,6 @@
 import { Image, type ImageSource } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
-import { StatusBar, StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import {
   Gesture,
   GestureDetector,
@@ -32,7 +32,11 @@ type PinchZoomImageProps = {
   source: ImageSource | number | undefined;
   /** Shown in the picture's place while it is lifted out. */
   placeholderColor: string;
-  hideStatusBarWhileZooming: boolean;
+  /**
+   * Whether the status bar hides while the picture is lifted. The app always keeps it, so the
+   * view takes the setting and draws the status bar untouched either way.
+   */
+  hideStatusBarWhileZooming: false;
   /** What the picture shows, for screen readers. */
   label?: string;
   style?: ViewStyle;
@@ -42,13 +46,7 @@ type PinchZoomImageProps = {
  * A picture that two fingers lift out above everything and enlarge, never below its size in
  * place; it springs back into place when the fingers lift. One finger does nothing.
  */
-export function PinchZoomImage({
-  source,
-  placeholderColor,
-  hideStatusBarWhileZooming,
-  label,
-  style,
-}: PinchZoomImageProps) {
+export function PinchZoomImage({ source, placeholderColor, label, style }: PinchZoomImageProps) {
   const showInOverlay = useOverlay();
   const place = useAnimatedRef<Animated.View>();
   const frame = useSharedValue<Frame>({ x: 0, y: 0, width: 0, height: 0 });
@@ -64,12 +62,8 @@ export function PinchZoomImage({
     const remove = showInOverlay(
       <LiftedPicture source={source} frame={frame} scale={scale} shiftX={shiftX} shiftY={shiftY} />,
     );
-    if (hideStatusBarWhileZooming) StatusBar.setHidden(true);
-    return () => {
-      remove();
-      if (hideStatusBarWhileZooming) StatusBar.setHidden(false);
-    };
-  }, [lifted, showInOverlay, source, frame, scale, shiftX, shiftY, hideStatusBarWhileZooming]);
+    return remove;
+  }, [lifted, showInOverlay, source, frame, scale, shiftX, shiftY]);
 
   const pinch = useMemo(() => {
     // The scale and the focal point come from our own pair of touches: the pinch event's scale

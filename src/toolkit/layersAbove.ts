@@ -1,15 +1,16 @@
 import { useSyncExternalStore } from 'react';
 
+import { ChangeListeners } from '../foundation/changeListeners';
 import { addBackActionHandler, type BackActionHandler } from './backAction';
 
 // Layers drawn above the navigator by something other than a route, such as a full-screen ad:
 // while one is open, every route is covered, and the layer takes the back action first.
 let openLayers = 0;
-const listeners = new Set<() => void>();
+const listeners = new ChangeListeners();
 
 function setOpenLayers(count: number): void {
   openLayers = count;
-  for (const listener of listeners) listener();
+  listeners.notify();
 }
 
 /**
@@ -36,10 +37,5 @@ export function isLayerAboveOpen(): boolean {
 
 /** Whether a layer above the navigator covers it, as state that redraws on each change. */
 export function useLayerAboveOpen(): boolean {
-  return useSyncExternalStore(subscribe, isLayerAboveOpen);
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return useSyncExternalStore(listeners.subscribe, isLayerAboveOpen);
 }

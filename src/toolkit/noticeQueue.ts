@@ -1,3 +1,6 @@
+import { ChangeListeners } from '../foundation/changeListeners';
+
+/** A floating bar's distance from its frame's edges. It hangs from the bottom, so `top` is unused. */
 export type NoticeMargin = { left: number; top: number; right: number; bottom: number };
 
 /** A floating notice bar: a message, an optional one-shot action, and how long it stays. */
@@ -28,7 +31,7 @@ type Entry = { id: number; notice: Notice; phase: NoticePhase; actionUsed: boole
  */
 export class NoticeQueue {
   private readonly entries: Entry[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ChangeListeners();
   private nextId = 0;
   private topMost = true;
   private phaseTimer: ReturnType<typeof setTimeout> | undefined;
@@ -40,10 +43,7 @@ export class NoticeQueue {
     return this.snapshot;
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+  readonly subscribe = this.listeners.subscribe;
 
   show(notice: Notice): void {
     this.entries.push({ id: this.nextId++, notice, phase: 'entering', actionUsed: false });
@@ -100,6 +100,6 @@ export class NoticeQueue {
     // A fresh snapshot per change, so that subscribers can tell changes apart by identity.
     const first = this.entries[0];
     this.snapshot = first && { ...first };
-    for (const listener of this.listeners) listener();
+    this.listeners.notify();
   }
 }
