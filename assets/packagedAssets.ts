@@ -1,4 +1,8 @@
 // Written by scripts/generate-assets.mjs: do not edit by hand.
+
+/** How many designs are packaged, one after another from r01.jpg. */
+export const packagedDesignCount = 46;
+
 export const packagedAssets: Readonly<Record<string, number>> = {
   'assets/iconzarpeo.jpeg': require('./iconzarpeo.jpeg'),
   'assets/images/r01.jpg': require('./images/r01.jpg'),

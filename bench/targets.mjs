@@ -30,17 +30,24 @@ export function hermesBundleBytes(exportDir) {
 }
 
 /**
- * A plain page with the same 46 tile pictures in a CSS grid of the app's geometry, lazily
+ * A plain page with the same tile pictures in a CSS grid of the app's geometry, lazily
  * loaded: the 320-pixel copies the app's tiles draw, so both fetch the same bytes per tile.
  */
 function buildLimit(outDir) {
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
-  cpSync(join(root, 'assets', 'thumbs'), join(outDir, 'thumbs'), { recursive: true });
-  const tiles = Array.from({ length: 46 }, (_, i) => {
-    const name = `r${String(i + 1).padStart(2, '0')}.jpg`;
-    return `<div class="tile"><img loading="lazy" src="thumbs/${name}" alt="Design ${i + 1}"></div>`;
-  }).join('\n');
+  const thumbs = join(root, 'assets', 'thumbs');
+  cpSync(thumbs, join(outDir, 'thumbs'), { recursive: true });
+  // The packaged tile pictures, in the catalogue's order.
+  const names = readdirSync(thumbs)
+    .filter((name) => name.endsWith('.jpg'))
+    .sort();
+  const tiles = names
+    .map(
+      (name, i) =>
+        `<div class="tile"><img loading="lazy" src="thumbs/${name}" alt="Design ${i + 1}"></div>`,
+    )
+    .join('\n');
   writeFileSync(
     join(outDir, 'index.html'),
     `<!doctype html><html><head><meta charset="utf-8">

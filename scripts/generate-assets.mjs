@@ -255,6 +255,10 @@ function designFileName(number) {
 function packagedAssetsModule(names, thumbnails) {
   const row = (path, file) => `  '${path}': require('./${file.slice('assets/'.length)}'),`;
   return `// Written by scripts/generate-assets.mjs: do not edit by hand.
+
+/** How many designs are packaged, one after another from r01.jpg. */
+export const packagedDesignCount = ${thumbnails.length};
+
 export const packagedAssets: Readonly<Record<string, number>> = {
 ${names.map((name) => row(name, name)).join('\n')}
 };

@@ -1,6 +1,8 @@
 // Rules for naming and numbering the packaged designs.
+import { packagedDesignCount } from '../../../assets/packagedAssets';
 
-export const designCount = 46;
+/** The catalogue: as many designs as the asset generator packaged. */
+export const designCount = packagedDesignCount;
 
 /** The number users see: the design index plus one. */
 export function designNumber(designIndex: number): number {
