@@ -27,10 +27,11 @@ async function startBrowser() {
      * A fresh page of the app with its console lines and uncaught errors collected.
      * `initScript` runs in the page before the app, to stand in for a browser API;
      * `fakeClock` installs Playwright's clock, so time moves only when the test says;
-     * `beforeLoad(page)` runs before the app loads, to route its requests, say.
+     * `beforeLoad(page)` runs before the app loads, to route its requests, say;
+     * `device` replaces settings of the phone (viewport, deviceScaleFactor, hasTouch…).
      */
-    async openApp({ initScript, fakeClock = false, beforeLoad } = {}) {
-      const context = await browser.newContext({ ...phone, acceptDownloads: true });
+    async openApp({ initScript, fakeClock = false, beforeLoad, device } = {}) {
+      const context = await browser.newContext({ ...phone, ...device, acceptDownloads: true });
       if (initScript) await context.addInitScript(initScript);
       const page = await context.newPage();
       if (fakeClock) await page.clock.install();
@@ -122,4 +123,13 @@ export async function download(page) {
     page.getByRole('button', { name: 'Download' }).click(),
   ]);
   return file;
+}
+
+/** Whether a tap at the middle of the locator's box would reach it, not something drawn over it. */
+export async function takesTapAtItsMiddle(locator) {
+  return locator.evaluate((node) => {
+    const { x, y, width, height } = node.getBoundingClientRect();
+    const hit = document.elementFromPoint(x + width / 2, y + height / 2);
+    return hit !== null && node.contains(hit);
+  });
 }

@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
-import { useEffect, useSyncExternalStore } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Image, type LayoutRectangle, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openLayerAbove } from '../toolkit/layersAbove';
 import { CoveredContent, DialogScope } from '../toolkit/modality';
@@ -184,20 +184,35 @@ function TestBanner({ entry }: { entry: TestAd }) {
   );
 }
 
+/** The creative's width over its height: a portrait interstitial, as phones show them. */
+const creativeAspect = 2 / 3;
+
+/** The largest box of the creative's proportions that the room holds. */
+function creativeSize({ width, height }: Pick<LayoutRectangle, 'width' | 'height'>) {
+  const fitted = Math.min(width, height * creativeAspect);
+  return { width: fitted, height: fitted / creativeAspect };
+}
+
 function TestInterstitial({ entry }: { entry: TestAd }) {
+  // The room between the label and close above and the same margin below; the creative is
+  // fitted into it once measured, whole in a landscape window as in a portrait one.
+  const [room, setRoom] = useState({ width: 0, height: 0 });
   if (!entry.open || !entry.creativeUri) return null;
   return (
     <View testID="interstitial-ad" style={StyleSheet.absoluteFill}>
       <DialogScope label="Test Ad" style={[StyleSheet.absoluteFill, styles.interstitial]}>
         <Text style={styles.label}>Test Ad</Text>
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="Test Ad"
-          onPress={() => entry.listener('clicked')}
-          style={styles.creative}
-        >
-          <Image source={{ uri: entry.creativeUri }} style={styles.fill} resizeMode="contain" />
-        </Pressable>
+        <View style={styles.room} onLayout={({ nativeEvent }) => setRoom(nativeEvent.layout)}>
+          <Pressable
+            testID="interstitial-creative"
+            accessibilityRole="link"
+            accessibilityLabel="Test Ad"
+            onPress={() => entry.listener('clicked')}
+            style={creativeSize(room)}
+          >
+            <Image source={{ uri: entry.creativeUri }} style={styles.fill} resizeMode="contain" />
+          </Pressable>
+        </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close ad"
@@ -219,7 +234,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: { position: 'absolute', top: 16, left: 16, color: '#ffffff', fontWeight: '700' },
-  creative: { width: '86%', aspectRatio: 2 / 3 },
+  // Clear of the label and the close button at the top, and as far from the foot.
+  room: {
+    alignSelf: 'stretch',
+    flex: 1,
+    marginVertical: 56,
+    marginHorizontal: '7%',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   close: { position: 'absolute', top: 8, right: 8, padding: 8 },
   closeMark: { fontSize: 24, color: '#ffffff' },
 });

@@ -4,11 +4,25 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { NavigatorHandle } from './Navigator';
 
+export type DialogOptions = {
+  /**
+   * Height kept free at the foot of the safe area, for what the app draws over every route
+   * there (a banner, say): the dialog is laid out in the room above it.
+   */
+  reservedBottom?: number;
+};
+
 /**
  * Shows a dialog as a modal route over everything; settles when the route is popped.
  * The barrier around it takes every tap outside the dialog and does nothing with it.
+ * The dialog is centred in the safe area, less the reserved band, and gets no more room than
+ * that: a dialog taller than the room has to shrink its content (see AlertDialog).
  */
-export function showDialog(navigator: NavigatorHandle, dialog: () => ReactNode): Promise<unknown> {
+export function showDialog(
+  navigator: NavigatorHandle,
+  dialog: () => ReactNode,
+  { reservedBottom = 0 }: DialogOptions = {},
+): Promise<unknown> {
   return navigator.push(
     () => (
       <View style={StyleSheet.absoluteFill}>
@@ -17,7 +31,11 @@ export function showDialog(navigator: NavigatorHandle, dialog: () => ReactNode):
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onStartShouldSetResponder={() => true}
         />
-        <SafeAreaView style={styles.safeArea} pointerEvents="box-none">
+        {/* The safe area's padding adds to the style's own, on Android as on the web. */}
+        <SafeAreaView
+          style={[styles.safeArea, { paddingBottom: reservedBottom }]}
+          pointerEvents="box-none"
+        >
           {dialog()}
         </SafeAreaView>
       </View>

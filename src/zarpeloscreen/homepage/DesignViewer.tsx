@@ -27,13 +27,15 @@ export function DesignViewer({ tile, title }: DesignViewerProps) {
         </View>
       }
       content={
-        <PinchZoomImage
-          source={assetStore.picture(tile.designAssetPath)}
-          placeholderColor="transparent"
-          hideStatusBarWhileZooming={false}
-          label={`Design ${designNumber(tile.designIndex)}`}
-          style={styles.picture}
-        />
+        <View style={styles.pictureRoom}>
+          <PinchZoomImage
+            source={assetStore.picture(tile.designAssetPath)}
+            placeholderColor="transparent"
+            hideStatusBarWhileZooming={false}
+            label={`Design ${designNumber(tile.designIndex)}`}
+            style={styles.picture}
+          />
+        </View>
       }
       actions={[
         <FlatButton key="share" label="Share" onPress={() => void tile._shareImage()}>
@@ -53,7 +55,12 @@ export function DesignViewer({ tile, title }: DesignViewerProps) {
 const styles = StyleSheet.create({
   titleArea: { alignItems: 'center' },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000000' },
-  picture: { width: '100%', aspectRatio: 1 },
+  // A square as wide as the dialog, where the height allows; on a short or landscape screen the
+  // dialog shrinks its content, and the square, as high as what is left, keeps the picture
+  // whole. (Yoga makes the room itself square from its shrunk height; the web keeps its width
+  // and centres the square in it.)
+  pictureRoom: { width: '100%', aspectRatio: 1, flexShrink: 1, alignItems: 'center' },
+  picture: { height: '100%', aspectRatio: 1 },
   // iOS blue darkened to 6.1:1 on the panel's #f2f2f7 (5.7:1 over a black page, 4.8:1 pressed);
   // iOS's own #007aff gives 3.6:1, below the 4.5:1 that text of this size needs.
   close: { fontSize: 17, fontWeight: '700', color: '#0058b8' },

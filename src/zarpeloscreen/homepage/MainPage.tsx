@@ -14,10 +14,9 @@ import {
 } from '../../settings';
 import { type ElementState, useElementState } from '../../toolkit/elementState';
 import { ScreenFrame } from '../../toolkit/ScreenFrame';
+import { bannerStripHeight } from './bannerStrip';
 import { DesignGrid } from './DesignGrid';
 import { HeaderBar } from './HeaderBar';
-
-const bannerStripHeight = 55;
 
 /** Interstitial events call for nothing from the app. */
 function interstitialListener(): void {}

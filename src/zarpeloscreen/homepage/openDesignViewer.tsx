@@ -1,8 +1,10 @@
 import { showDialog } from '../../toolkit/dialogs';
+import { bannerStripHeight } from './bannerStrip';
 import { loadDesignViewer, loadedDesignViewer } from './designViewerLoader';
 import { viewerTitle } from './designs';
 import type { DesignViewerModule } from './importDesignViewer.types';
 import { runInterstitialStep } from './interstitial';
+import { preloadDesignBytes } from './pictureActions';
 import type { TileContext } from './tileContext';
 
 /** Set while a tap waits for the viewer's code: the viewer it opens already owns the screen. */
@@ -12,9 +14,14 @@ let opening = false;
 export function openDesignViewer(tile: TileContext): void {
   if (opening) return;
   runInterstitialStep(tile.screenState);
+  // Loaded by the time a button is pressed: a share then starts within its tap.
+  preloadDesignBytes(tile);
   const title = viewerTitle(tile.designIndex);
   const show = ({ DesignViewer }: DesignViewerModule) =>
-    void showDialog(tile.buildContext.navigator, () => <DesignViewer tile={tile} title={title} />);
+    void showDialog(tile.buildContext.navigator, () => <DesignViewer tile={tile} title={title} />, {
+      // The banner is drawn over the strip above every route: the viewer's buttons stay above it.
+      reservedBottom: bannerStripHeight,
+    });
 
   const viewer = loadedDesignViewer();
   if (viewer) return show(viewer);

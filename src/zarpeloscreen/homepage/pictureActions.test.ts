@@ -4,7 +4,9 @@ import { shareSheet } from '../../platform/shareSheet';
 import { promotionMessage } from '../../settings';
 import type { BuildContext } from '../../toolkit/buildContext';
 import type { Notice } from '../../toolkit/noticeQueue';
+import { collectUnhandledRejections } from '../../../jest/unhandledRejections';
 import type { MainPageState } from './MainPage';
+import { preloadDesignBytes } from './pictureActions';
 import { TileContext } from './tileContext';
 
 jest.mock('../../platform/assetStore', () => ({ assetStore: { loadBytes: jest.fn() } }));
@@ -152,6 +154,69 @@ describe('_shareImage', () => {
     const { tile, notices } = tileFor(0);
     await expect(tile._shareImage()).resolves.toBeUndefined();
     expect(log.mock.calls).toEqual([['error: Error: no asset']]);
+    expect(notices).toEqual([]);
+  });
+});
+
+describe('the bytes loaded as the viewer opens', () => {
+  /** From here on a load fails: a press that loads anew gets no bytes. */
+  const laterLoadsFail = () => loadBytes.mockRejectedValue(new Error('loaded again'));
+  const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
+  /** Lets Node look for rejections that nobody handled. */
+  const eventLoopTurn = () => new Promise((resolve) => realSetImmediate(resolve));
+
+  it('serve every share and save of the tile context from the one load', async () => {
+    const loaded = bytesOf('assets/images/r05.jpg');
+    loadBytes.mockResolvedValueOnce(loaded);
+    shareFile.mockResolvedValue();
+    saveImage.mockResolvedValue('content://5');
+    const { tile } = tileFor(4);
+    preloadDesignBytes(tile);
+    laterLoadsFail();
+    await tile._shareImage();
+    await tile._shareImage();
+    await tile.saveAssetImage();
+    expect(loadBytes.mock.calls).toEqual([['assets/images/r05.jpg']]);
+    const handedOn = [
+      ...shareFile.mock.calls.map(([share]) => share.bytes),
+      saveImage.mock.calls[0][0],
+    ];
+    for (const bytes of handedOn) {
+      expect(bytes.buffer).toBe(loaded);
+      expect(bytes.byteLength).toBe(loaded.byteLength);
+    }
+    expect(shareFile.mock.calls[0][0]).toMatchObject({
+      mimeType: 'image/jpg',
+      text: promotionMessage(),
+    });
+    expect(log.mock.calls).toEqual([['Result: content://5']]);
+  });
+
+  it('leave a failed load to the share that needs it: one error line, and the next press loads anew', async () => {
+    loadBytes.mockRejectedValueOnce(new Error('offline'));
+    shareFile.mockResolvedValue();
+    const { tile } = tileFor(0);
+    const unhandled = collectUnhandledRejections();
+    preloadDesignBytes(tile);
+    await eventLoopTurn();
+    unhandled.stop();
+    expect(unhandled.reasons).toEqual([]);
+
+    await expect(tile._shareImage()).resolves.toBeUndefined();
+    expect(log.mock.calls).toEqual([['error: Error: offline']]);
+    expect(shareFile).not.toHaveBeenCalled();
+    await tile._shareImage();
+    expect(shareFile).toHaveBeenCalledTimes(1);
+    expect(shareFile.mock.calls[0][0].bytes[0]).toBe(1);
+    expect(log).toHaveBeenCalledTimes(1);
+  });
+
+  it('fail a save with the error of a failed load, printing and showing nothing', async () => {
+    loadBytes.mockRejectedValueOnce(new Error('offline'));
+    const { tile, notices } = tileFor(0);
+    preloadDesignBytes(tile);
+    await expect(tile.saveAssetImage()).rejects.toThrow('offline');
+    expect(log).not.toHaveBeenCalled();
     expect(notices).toEqual([]);
   });
 });

@@ -7,9 +7,40 @@ import type { TileContext } from './tileContext';
 const shareTitle = 'Zarpelo Design';
 const shareFileName = 'zarpelo_design.jpg';
 
+// Each tile context's load of its design's bytes, kept beside the context rather than in it:
+// the context stays the record it is, and the bytes go when it goes.
+const loadsOfTiles = new WeakMap<TileContext, Promise<ArrayBuffer>>();
+
+function loadOnce(tile: TileContext): Promise<ArrayBuffer> {
+  let loading = loadsOfTiles.get(tile);
+  if (!loading) {
+    // An async step of our own: an adapter that throws at once fails the load, not the tap.
+    loading = (async () => assetStore.loadBytes(tile.designAssetPath))();
+    loadsOfTiles.set(tile, loading);
+  }
+  return loading;
+}
+
+/**
+ * Starts loading the design's bytes for the saves and shares of this tile context; the viewer
+ * asks for them as it opens. A browser lets a share start only while the tap that asked for it
+ * still counts as the user's (about five seconds in Chrome), which a load begun at the tap can
+ * outlast on a slow network. A failure waits for the press that needs the bytes.
+ */
+export function preloadDesignBytes(tile: TileContext): void {
+  loadOnce(tile).catch(() => undefined);
+}
+
 async function designBytes(tile: TileContext): Promise<Uint8Array> {
-  // A view over the whole loaded buffer: the bytes are handed on without a copy.
-  return new Uint8Array(await assetStore.loadBytes(tile.designAssetPath));
+  const loading = loadOnce(tile);
+  try {
+    // A view over the whole loaded buffer: the bytes are handed on without a copy.
+    return new Uint8Array(await loading);
+  } catch (error) {
+    // Reported by this press; the next one loads again.
+    if (loadsOfTiles.get(tile) === loading) loadsOfTiles.delete(tile);
+    throw error;
+  }
 }
 
 /** Stores the design in the gallery and tells the outcome in a notice. Failures propagate. */
