@@ -24,6 +24,11 @@ export type NavigatorHandle = {
   push(render: () => ReactNode, options?: RouteOptions): Promise<unknown>;
   /** Pops the top route; the home screen itself is never popped. */
   pop(result?: unknown): void;
+  /**
+   * Whether a route covers the home screen, as of the last push or pop: a route pushed in this
+   * turn counts before it is drawn, so that a second tap on a covered screen can be told apart.
+   */
+  coversHome(): boolean;
 };
 
 type Route = {
@@ -72,6 +77,7 @@ export function Navigator({ home }: { home: ReactNode }) {
         replace(stack.current.slice(0, -1));
         top.settle(result);
       },
+      coversHome: () => stack.current.length > 0,
     }),
     [replace],
   );

@@ -12,7 +12,9 @@ let opening = false;
 
 /** The tile tap: opens the design in a modal viewer and returns at once. */
 export function openDesignViewer(tile: TileContext): void {
-  if (opening) return;
+  // A held key or a quick second tap can reach a tile after the viewer is pushed and before it
+  // is drawn over the grid, or while its code is still loading: the screen is covered by then.
+  if (opening || tile.buildContext.navigator.coversHome()) return;
   runInterstitialStep(tile.screenState);
   // Loaded by the time a button is pressed: a share then starts within its tap.
   preloadDesignBytes(tile);

@@ -21,7 +21,7 @@ const shareFile = jest.mocked(shareSheet.shareFile);
 function tileFor(index: number) {
   const notices: Notice[] = [];
   const buildContext: BuildContext = {
-    navigator: { push: jest.fn(), pop: jest.fn() },
+    navigator: { push: jest.fn(), pop: jest.fn(), coversHome: () => false },
     screenFrame: { showNotice: (notice) => notices.push(notice), hideCurrentNotice: jest.fn() },
   };
   const tile = new TileContext({} as MainPageState, buildContext, index);
