@@ -2,6 +2,7 @@ import { adPlacement, initializeAds } from './advertising';
 import { AdHost, mobileAds } from './platform/mobileAds';
 import type { Ad, AdEventKind } from './platform/mobileAds.types';
 import { bannerAdUnitId, targetingInfo } from './settings';
+import { bannerSize } from './theme';
 import { AppContainer } from './toolkit/AppContainer';
 import { type ElementState, useElementState } from './toolkit/elementState';
 import { runApp } from './toolkit/runApp';
@@ -31,7 +32,7 @@ class _MyAppState implements ElementState {
     return mobileAds.createBanner({
       unitId: bannerAdUnitId,
       targeting: targetingInfo,
-      size: { width: 320, height: 50 },
+      size: bannerSize,
       listener: bannerListener,
     });
   }

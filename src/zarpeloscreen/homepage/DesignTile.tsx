@@ -1,6 +1,7 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { assetStore } from '../../platform/assetStore';
+import { colors } from '../../theme';
 import { Picture } from '../../toolkit/Picture';
 import { useSingleTap } from '../../toolkit/singleTap';
 import { designNumber } from './designs';
@@ -35,12 +36,12 @@ export function DesignTile({ tile, size }: DesignTileProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { borderRadius: 10, backgroundColor: '#f3e5f5' },
+  frame: { borderRadius: 10, backgroundColor: colors.tileFrame },
   card: {
     flex: 1,
     margin: 4,
     borderRadius: 4,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.tileCard,
     // Elevation 10: Android draws it natively; the web needs the equivalent shadow.
     ...Platform.select({
       android: { elevation: 10 },

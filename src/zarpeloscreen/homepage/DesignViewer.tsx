@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { assetStore } from '../../platform/assetStore';
+import { colors } from '../../theme';
 import { AlertDialog } from '../../toolkit/AlertDialog';
 import { FlatButton } from '../../toolkit/buttons';
 import { MaterialIcon, MaterialOutlinedIcon } from '../../toolkit/icons';
@@ -8,7 +9,7 @@ import { PinchZoomImage } from '../../toolkit/PinchZoomImage';
 import { designNumber } from './designs';
 import type { TileContext } from './tileContext';
 
-const accent = '#9c27b0';
+const accent = colors.purple;
 
 export type DesignViewerProps = { tile: TileContext; title: string };
 
@@ -54,14 +55,12 @@ export function DesignViewer({ tile, title }: DesignViewerProps) {
 
 const styles = StyleSheet.create({
   titleArea: { alignItems: 'center' },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000000' },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: colors.viewerTitle },
   // A square as wide as the dialog, where the height allows; on a short or landscape screen the
   // dialog shrinks its content, and the square, as high as what is left, keeps the picture
   // whole. (Yoga makes the room itself square from its shrunk height; the web keeps its width
   // and centres the square in it.)
   pictureRoom: { width: '100%', aspectRatio: 1, flexShrink: 1, alignItems: 'center' },
   picture: { height: '100%', aspectRatio: 1 },
-  // iOS blue darkened to 6.1:1 on the panel's #f2f2f7 (5.7:1 over a black page, 4.8:1 pressed);
-  // iOS's own #007aff gives 3.6:1, below the 4.5:1 that text of this size needs.
-  close: { fontSize: 17, fontWeight: '700', color: '#0058b8' },
+  close: { fontSize: 17, fontWeight: '700', color: colors.viewerClose },
 });

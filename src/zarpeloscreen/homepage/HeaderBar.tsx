@@ -1,14 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { assetStore } from '../../platform/assetStore';
+import { colors } from '../../theme';
 import { RaisedButton, IconButton } from '../../toolkit/buttons';
 import { CirclePicture } from '../../toolkit/CirclePicture';
 import { TopBar } from '../../toolkit/TopBar';
 import { theme } from '../../toolkit/theme';
 
 const headerIconPath = 'assets/iconzarpeo.jpeg';
-const barColor = '#9c27b0';
-const buttonColor = '#6a1b9a';
 
 type HeaderBarProps = {
   onMoreApps: () => void;
@@ -18,7 +17,7 @@ type HeaderBarProps = {
 export function HeaderBar({ onMoreApps, onShareApp }: HeaderBarProps) {
   return (
     <TopBar
-      backgroundColor={barColor}
+      backgroundColor={colors.purple}
       leading={
         <View style={styles.icon}>
           <CirclePicture source={assetStore.picture(headerIconPath)} radius={50} />
@@ -30,7 +29,7 @@ export function HeaderBar({ onMoreApps, onShareApp }: HeaderBarProps) {
           <RaisedButton
             label="More Apps"
             onPress={onMoreApps}
-            backgroundColor={buttonColor}
+            backgroundColor={colors.darkPurple}
             minWidth={40}
             minHeight={20}
           >
@@ -53,6 +52,6 @@ export function HeaderBar({ onMoreApps, onShareApp }: HeaderBarProps) {
 const styles = StyleSheet.create({
   icon: { flex: 1, paddingLeft: 5 },
   title: { ...theme.titleStyle, fontSize: 20, paddingHorizontal: 2 },
-  moreApps: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
+  moreApps: { color: colors.onPurple, fontSize: 14, textAlign: 'center' },
   gap: { width: 20 },
 });

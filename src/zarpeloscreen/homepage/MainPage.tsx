@@ -14,7 +14,7 @@ import {
 } from '../../settings';
 import { type ElementState, useElementState } from '../../toolkit/elementState';
 import { ScreenFrame } from '../../toolkit/ScreenFrame';
-import { bannerStripHeight } from './bannerStrip';
+import { bannerStripHeight } from '../../theme';
 import { DesignGrid } from './DesignGrid';
 import { HeaderBar } from './HeaderBar';
 

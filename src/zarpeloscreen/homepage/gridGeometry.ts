@@ -1,9 +1,10 @@
 // How the design grid lays out its tiles.
+import { gridBottomInset } from '../../theme';
 
 export const gridColumns = 3;
 export const rowSpacing = 3;
 export const columnSpacing = 8;
-export const gridInsets = { top: 10, bottom: 80 } as const;
+export const gridInsets = { top: 10, bottom: gridBottomInset } as const;
 
 /** The side of a square tile in a grid whose content is `gridWidth` wide; never negative. */
 export function tileSize(gridWidth: number): number {

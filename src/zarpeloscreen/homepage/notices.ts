@@ -1,3 +1,4 @@
+import { noticeBottomMargin } from '../../theme';
 import type { Notice } from '../../toolkit/noticeQueue';
 import type { TileContext } from './tileContext';
 
@@ -8,7 +9,7 @@ const noticeDisplayTimeMs = 3000;
  * seconds later: the frame's own count does not run while the viewer is on top of it.
  */
 export function showSnackbar(tile: TileContext, message: string): void {
-  const margin = { left: 10, top: 0, right: 10, bottom: 60 };
+  const margin = { left: 10, top: 0, right: 10, bottom: noticeBottomMargin };
   const frame = tile.buildContext.screenFrame;
   const notice: Notice = {
     message,

@@ -1,5 +1,5 @@
 import { showDialog } from '../../toolkit/dialogs';
-import { bannerStripHeight } from './bannerStrip';
+import { bannerStripHeight } from '../../theme';
 import { loadDesignViewer, loadedDesignViewer } from './designViewerLoader';
 import { viewerTitle } from './designs';
 import type { DesignViewerModule } from './importDesignViewer.types';
