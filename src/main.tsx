@@ -5,6 +5,7 @@ import { bannerAdUnitId, targetingInfo } from './settings';
 import { bannerSize } from './theme';
 import { AppContainer } from './toolkit/AppContainer';
 import { type ElementState, useElementState } from './toolkit/elementState';
+import { modalLayer } from './toolkit/modalLayer';
 import { runApp } from './toolkit/runApp';
 import { MainPage } from './zarpeloscreen/homepage';
 
@@ -41,7 +42,9 @@ class _MyAppState implements ElementState {
 /** The application root: owns the banner ad and builds the container with the home screen. */
 export function MyApp() {
   const [, scope] = useElementState(() => new _MyAppState());
-  return scope(<AppContainer home={<MainPage />} title="" foreground={<AdHost />} />);
+  return scope(
+    <AppContainer home={<MainPage />} title="" foreground={<AdHost modalLayer={modalLayer} />} />,
+  );
 }
 
 export function main(): void {

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { nativeAds } from '../../jest/native/googleMobileAds';
+import { modalLayer } from '../toolkit/modalLayer';
 import { AdHost, mobileAds } from './mobileAds';
 import type { Ad, AdEventKind } from './mobileAds.types';
 
@@ -205,7 +206,7 @@ describe('mobileAds on Android: the banner', () => {
 
   it('draws a 320×50 banner at the bottom once loaded, passes its events on, and removes it on dispose', async () => {
     const events: AdEventKind[] = [];
-    render(<AdHost />);
+    render(<AdHost modalLayer={modalLayer} />);
     let ad: Ad = { id: -1, format: 'banner' };
     act(() => {
       ad = mobileAds.createBanner(banner(events));
@@ -249,7 +250,7 @@ describe('mobileAds on Android: the banner', () => {
 
   it('comes on screen when shown before it has loaded, and serves each request once', async () => {
     const events: AdEventKind[] = [];
-    render(<AdHost />);
+    render(<AdHost modalLayer={modalLayer} />);
     let ad: Ad = { id: -1, format: 'banner' };
     act(() => {
       ad = mobileAds.createBanner(banner(events));

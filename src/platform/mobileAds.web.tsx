@@ -1,12 +1,12 @@
 import { Asset } from 'expo-asset';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Image, type LayoutRectangle, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openLayerAbove } from '../toolkit/layersAbove';
-import { CoveredContent, DialogScope } from '../toolkit/modality';
 import { placementStyle } from './adPlacement';
 import { AdRegistry, createRequestQueue } from './adRegistry';
 import type {
+  AdHostProps,
+  ModalLayer,
   Ad,
   AdListener,
   AdPlacement,
@@ -39,6 +39,8 @@ type TestAd = {
 const ads = new AdRegistry<TestAd>();
 const serve = createRequestQueue();
 let nextId = 0;
+/** The app's modal layer, as the host on screen has it; an interstitial opens one. */
+let modalLayerOfHost: ModalLayer | null = null;
 /** The open interstitials' layers above the app's screens, by ad id. */
 const openLayers = new Map<number, () => void>();
 
@@ -87,14 +89,12 @@ function open(id: number): void {
   ads.update(id, { open: true, showPending: false });
   // As an interstitial activity would on Android, it covers the app and takes the back action
   // before the app's own dialogs. Opened with the ad, in the same turn, so that the screens
-  // below turn inert in the same redraw that shows it.
-  openLayers.set(
-    id,
-    openLayerAbove(() => {
-      close(id);
-      return true;
-    }),
-  );
+  // below turn inert in the same redraw that shows it, and closed with it likewise.
+  const layer = modalLayerOfHost?.open(() => {
+    close(id);
+    return true;
+  });
+  if (layer) openLayers.set(id, layer);
   entry.listener('opened');
   entry.listener('impression');
 }
@@ -141,23 +141,28 @@ export const mobileAds: MobileAds = {
 };
 
 /** Draws the shown test ads above the whole app. */
-export function AdHost() {
+export function AdHost({ modalLayer }: AdHostProps) {
+  useLayoutEffect(() => {
+    modalLayerOfHost = modalLayer;
+    return () => {
+      modalLayerOfHost = null;
+    };
+  }, [modalLayer]);
+  const { Covered } = modalLayer;
   const list = useSyncExternalStore(ads.subscribe, ads.snapshot);
   const interstitialOpen = list.some((entry) => entry.open);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {/* An open interstitial covers the banners as it covers the app. */}
-      <CoveredContent
-        covered={interstitialOpen}
-        style={StyleSheet.absoluteFill}
-        pointerEvents="box-none"
-      >
+      <Covered covered={interstitialOpen} style={StyleSheet.absoluteFill} pointerEvents="box-none">
         {list.map((entry) =>
           entry.format === 'banner' ? <TestBanner key={entry.id} entry={entry} /> : null,
         )}
-      </CoveredContent>
+      </Covered>
       {list.map((entry) =>
-        entry.format === 'interstitial' ? <TestInterstitial key={entry.id} entry={entry} /> : null,
+        entry.format === 'interstitial' ? (
+          <TestInterstitial key={entry.id} entry={entry} modalLayer={modalLayer} />
+        ) : null,
       )}
     </View>
   );
@@ -193,14 +198,23 @@ function creativeSize({ width, height }: Pick<LayoutRectangle, 'width' | 'height
   return { width: fitted, height: fitted / creativeAspect };
 }
 
-function TestInterstitial({ entry }: { entry: TestAd }) {
+function TestInterstitial({ entry, modalLayer }: { entry: TestAd } & AdHostProps) {
+  if (!entry.open || !entry.creativeUri) return null;
+  return <OpenInterstitial entry={entry} creativeUri={entry.creativeUri} modalLayer={modalLayer} />;
+}
+
+function OpenInterstitial({
+  entry,
+  creativeUri,
+  modalLayer,
+}: { entry: TestAd; creativeUri: string } & AdHostProps) {
+  const { Dialog } = modalLayer;
   // The room between the label and close above and the same margin below; the creative is
   // fitted into it once measured, whole in a landscape window as in a portrait one.
   const [room, setRoom] = useState({ width: 0, height: 0 });
-  if (!entry.open || !entry.creativeUri) return null;
   return (
     <View testID="interstitial-ad" style={StyleSheet.absoluteFill}>
-      <DialogScope label="Test Ad" style={[StyleSheet.absoluteFill, styles.interstitial]}>
+      <Dialog label="Test Ad" style={[StyleSheet.absoluteFill, styles.interstitial]}>
         <Text style={styles.label}>Test Ad</Text>
         <View style={styles.room} onLayout={({ nativeEvent }) => setRoom(nativeEvent.layout)}>
           <Pressable
@@ -210,7 +224,7 @@ function TestInterstitial({ entry }: { entry: TestAd }) {
             onPress={() => entry.listener('clicked')}
             style={creativeSize(room)}
           >
-            <Image source={{ uri: entry.creativeUri }} style={styles.fill} resizeMode="contain" />
+            <Image source={{ uri: creativeUri }} style={styles.fill} resizeMode="contain" />
           </Pressable>
         </View>
         <Pressable
@@ -221,7 +235,7 @@ function TestInterstitial({ entry }: { entry: TestAd }) {
         >
           <Text style={styles.closeMark}>✕</Text>
         </Pressable>
-      </DialogScope>
+      </Dialog>
     </View>
   );
 }
