@@ -10,6 +10,7 @@ module.exports = {
       displayName: 'android',
       preset: 'jest-expo/android',
       setupFiles: ['<rootDir>/jest/setup.native.tsx'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setupEachTest.ts'],
       testEnvironment: '<rootDir>/jest/environment.native.js',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],

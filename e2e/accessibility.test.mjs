@@ -2,9 +2,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { download, openDesign, screenshot, until, viewerTitle, withBrowser } from './support.mjs';
+import {
+  countInterstitialRequests,
+  download,
+  openDesign,
+  screenshot,
+  tile,
+  until,
+  viewerTitle,
+  withBrowser,
+} from './support.mjs';
 
-const tile = (page, number) => page.getByRole('button', { name: `Design ${number}`, exact: true });
 const interstitial = (page) => page.getByTestId('interstitial-ad');
 
 /** The focused element's role and accessible name, as the accessibility tree gives them. */
@@ -85,12 +93,14 @@ describe('the design viewer for keyboard, screen-reader and touch users', () => 
 
   it('lets nothing the viewer covers take the focus or a key', async () => {
     const { page, close } = await browser.openApp();
+    const interstitialRequests = await countInterstitialRequests(page);
     await tile(page, 1).focus();
     // A held key: the browser repeats its keydown, and each would press a focused button.
     for (let repeat = 0; repeat < 6; repeat++) await page.keyboard.down('Enter');
     await page.keyboard.up('Enter');
     await interstitial(page).waitFor();
-    await page.waitForTimeout(300);
+    // Each opening would have asked for an interstitial and drawn its viewer by now.
+    assert.equal(await interstitialRequests(), 1);
     assert.equal(await interstitial(page).count(), 1);
     assert.equal(await viewerTitle(page).count(), 1);
 
@@ -103,7 +113,7 @@ describe('the design viewer for keyboard, screen-reader and touch users', () => 
     });
     assert.deepEqual(covered, { focused: false, inert: true });
     await page.keyboard.press('Enter');
-    await page.waitForTimeout(300);
+    assert.equal(await interstitialRequests(), 1);
     assert.equal(await viewerTitle(page).count(), 1);
     await close();
   });

@@ -2,9 +2,11 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import {
+  countInterstitialRequests,
   linesBesidesBanner,
   screenshot,
   scrollGridToEnd,
+  tile,
   until,
   viewerTitle,
   withBrowser,
@@ -45,7 +47,7 @@ describe('test ads in the browser', () => {
     const app = await browser.openApp();
     const { page } = app;
     for (const number of [5, 5]) {
-      await page.getByRole('button', { name: `Design ${number}`, exact: true }).tap();
+      await tile(page, number).tap();
       await page.getByTestId('interstitial-ad').waitFor();
       await screenshot(page, 'interstitial.png');
       await page.getByRole('button', { name: 'Close ad' }).click();
@@ -63,9 +65,11 @@ describe('test ads in the browser', () => {
     const { page } = app;
     await until(() => app.lines.includes('BannerAd failedToLoad'));
     assert.equal(await page.getByTestId('banner-ad').count(), 0);
-    await page.getByRole('button', { name: 'Design 1', exact: true }).tap();
+    const interstitialRequests = await countInterstitialRequests(page);
+    await tile(page, 1).tap();
     await viewerTitle(page).waitFor();
-    await page.waitForTimeout(300);
+    // Once its creative has been refused, nothing more can bring the interstitial up.
+    assert.equal(await interstitialRequests(), 1);
     assert.equal(await page.getByTestId('interstitial-ad').count(), 0);
     assert.deepEqual(
       app.lines.filter((line) => line.startsWith('BannerAd ')),

@@ -6,11 +6,13 @@ import { describe, it } from 'node:test';
 
 import {
   closeDesign,
+  countInterstitialRequests,
   download,
   linesBesidesBanner,
   openDesign,
   until,
   viewerTitle,
+  webShare,
   withBrowser,
 } from './support.mjs';
 
@@ -18,10 +20,12 @@ const notFound = (pattern) => (page) =>
   page.route(pattern, (route) => route.fulfill({ status: 404, body: '' }));
 const truncatedDesign1 = readFileSync('assets/images/r01.jpg').subarray(0, 4000);
 
-const webShare = (behaviour) => `
-  navigator.canShare = () => true;
-  navigator.share = ${behaviour};
-`;
+/** Opens design 1 and presses Share, which the app answers with one more line. */
+async function shareDesign1(app) {
+  await openDesign(app.page, 1);
+  await app.page.getByRole('button', { name: 'Share', exact: true }).click();
+  await until(() => linesBesidesBanner(app).length === 2);
+}
 
 /** The next opening of a design and the next save still work. */
 async function stillWorks(app, { interstitial = true } = {}) {
@@ -66,24 +70,22 @@ const cases = [
   },
   {
     fault: 'a share the browser refuses',
-    initScript: webShare(
-      "() => Promise.reject(new DOMException('Share refused', 'NotAllowedError'))",
-    ),
-    async act(app) {
-      await openDesign(app.page, 1);
-      await app.page.getByRole('button', { name: 'Share', exact: true }).click();
-      await until(() => linesBesidesBanner(app).length === 2);
-    },
+    initScript: webShare({ rejectWith: 'NotAllowedError', message: 'Share refused' }),
+    act: shareDesign1,
     lines: ['granted', 'error: NotAllowedError: Share refused'],
     errors: [],
   },
   {
+    fault: 'a browser that cannot share files',
+    initScript: webShare({ canShareFiles: false }),
+    act: shareDesign1,
+    lines: ['granted', 'error: Error: This browser cannot share image/jpeg files'],
+    errors: [],
+  },
+  {
     fault: 'a browser without Web Share',
-    async act(app) {
-      await openDesign(app.page, 1);
-      await app.page.getByRole('button', { name: 'Share', exact: true }).click();
-      await until(() => linesBesidesBanner(app).length === 2);
-    },
+    initScript: webShare({ absent: true }),
+    act: shareDesign1,
     lines: ['granted', 'error: Error: This browser has no Web Share support'],
     errors: [],
   },
@@ -103,8 +105,10 @@ const cases = [
     beforeLoad: notFound('**/test-interstitial.*'),
     interstitial: false,
     async act(app) {
+      const interstitialRequests = await countInterstitialRequests(app.page);
       await openDesign(app.page, 1, { interstitial: false });
-      await app.page.waitForTimeout(300);
+      // Once its creative has been refused, nothing more can bring the interstitial up.
+      assert.equal(await interstitialRequests(), 1);
       assert.equal(await app.page.getByTestId('interstitial-ad').count(), 0);
     },
     lines: ['granted'],

@@ -1,4 +1,5 @@
 // Two fingers on the open viewer's picture, driven through CDP touch events.
+import { nextFrame, untilStill } from './support.mjs';
 
 /**
  * Puts two fingers on the picture around `at` (a fraction of the picture's width and height)
@@ -12,20 +13,7 @@ export async function pinchPicture(
   const place = page.getByTestId('pinch-zoom-place');
   await place.waitFor();
   // Until the dialog's entrance is over, the picture's box is still moving.
-  await place.evaluate(
-    (node) =>
-      new Promise((settled) => {
-        let last;
-        const check = () => {
-          const { x, y, width } = node.getBoundingClientRect();
-          const now = `${x} ${y} ${width}`;
-          if (now === last) settled();
-          else requestAnimationFrame(check);
-          last = now;
-        };
-        requestAnimationFrame(check);
-      }),
-  );
+  await untilStill(place);
   const inPlace = await place.boundingBox();
   const start = { x: inPlace.x + inPlace.width * at.x, y: inPlace.y + inPlace.height * at.y };
   const cdp = await page.context().newCDPSession(page);
@@ -46,7 +34,8 @@ export async function pinchPicture(
       type: 'touchMove',
       touchPoints: fingers(focal, spread),
     });
-    await page.waitForTimeout(16);
+    // A finger moves on between frames, as on a phone's touch screen.
+    await nextFrame(page);
   }
   const lifted = page.getByTestId('pinch-zoom-lifted');
   await lifted.waitFor();

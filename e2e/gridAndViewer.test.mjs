@@ -2,9 +2,17 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { pinchPicture } from './fingers.mjs';
-import { openDesign, screenshot, scrollGridToEnd, viewerTitle, withBrowser } from './support.mjs';
-
-const tile = (page, number) => page.getByRole('button', { name: `Design ${number}`, exact: true });
+import {
+  designCount,
+  nextFrame,
+  openDesign,
+  screenshot,
+  scrollGridToEnd,
+  tile,
+  untilStill,
+  viewerTitle,
+  withBrowser,
+} from './support.mjs';
 
 describe('design grid and viewer', () => {
   const browser = withBrowser();
@@ -25,7 +33,7 @@ describe('design grid and viewer', () => {
     await screenshot(page, 'grid.png');
 
     // Fewer than all the tiles are built before the grid scrolls.
-    assert.ok((await page.getByRole('button', { name: /^Design \d+$/ }).count()) < 46);
+    assert.ok((await page.getByRole('button', { name: /^Design \d+$/ }).count()) < designCount);
 
     await scrollGridToEnd(page);
     const last = await tile(page, 46).boundingBox();
@@ -42,11 +50,11 @@ describe('design grid and viewer', () => {
     await openDesign(page, 1);
     await viewerTitle(page).waitFor();
     assert.equal(await viewerTitle(page).innerText(), 'Design 💥 1\n (pinch to zoom)');
-    await page.waitForTimeout(300);
+    await untilStill(page.getByRole('dialog'));
     await screenshot(page, 'viewer.png');
 
     await page.touchscreen.tap(20, 820);
-    await page.waitForTimeout(100);
+    await nextFrame(page);
     assert.ok(await viewerTitle(page).isVisible());
 
     await page.keyboard.press('Escape');

@@ -1,16 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { linesBesidesBanner, screenshot, until, withBrowser } from './support.mjs';
-
-// Stands in for the Web Share API, which Chromium on Linux lacks; `window.shared` records calls.
-const fakeWebShare = (outcome) => `
-  window.shared = [];
-  navigator.share = (data) => {
-    window.shared.push(data);
-    return ${outcome === 'reject' ? "Promise.reject(new Error('Share refused'))" : 'Promise.resolve()'};
-  };
-`;
+import {
+  linesBesidesBanner,
+  screenshot,
+  sharesMade,
+  until,
+  webShare,
+  withBrowser,
+} from './support.mjs';
 
 describe('catalogue screen header', () => {
   const browser = withBrowser();
@@ -46,14 +44,14 @@ describe('catalogue screen header', () => {
   });
 
   it('shares the promotion message as text and does nothing on More Apps', async () => {
-    const app = await browser.openApp({ initScript: fakeWebShare('resolve') });
+    const app = await browser.openApp({ initScript: webShare() });
     const { page } = app;
     const address = page.url();
     await page.getByRole('button', { name: 'More Apps' }).click();
     assert.equal(page.url(), address);
     assert.equal(page.context().pages().length, 1);
     await page.getByRole('button', { name: 'Share app' }).click();
-    const shared = await page.evaluate(() => window.shared);
+    const shared = await sharesMade(page, 1);
     assert.equal(shared.length, 1);
     assert.equal(shared[0].title, 'Share Via...');
     assert.match(shared[0].text, /^For Latest Zarpelo Designs Download our App\n.+\nhttps:\/\//);
@@ -63,13 +61,13 @@ describe('catalogue screen header', () => {
   });
 
   it('reports a refused share as an uncaught error and keeps working', async () => {
-    const app = await browser.openApp({ initScript: fakeWebShare('reject') });
+    const app = await browser.openApp({ initScript: webShare({ rejectWith: 'NotAllowedError' }) });
     const { page } = app;
     const share = page.getByRole('button', { name: 'Share app' });
     await share.click();
     await share.click();
-    await page.waitForFunction(() => window.shared.length === 2);
-    await page.waitForTimeout(100);
+    await sharesMade(page, 2);
+    await until(() => app.errors.length >= 2);
     assert.deepEqual(app.errors, ['Share refused', 'Share refused']);
     assert.ok(await page.getByText('Zarpelo Designs').isVisible());
     await app.close();

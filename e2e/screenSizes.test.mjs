@@ -5,7 +5,9 @@ import { pinchPicture } from './fingers.mjs';
 import {
   openDesign,
   screenshot,
+  systemBars,
   takesTapAtItsMiddle,
+  tile,
   viewerTitle,
   withBrowser,
 } from './support.mjs';
@@ -27,11 +29,7 @@ const screens = {
 const fileName = (name) => name.replaceAll(/[^a-z0-9]+/gi, '-');
 
 function openOn(browser, { bars, ...device }) {
-  const withBars = async (page) => {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: bars });
-  };
-  return browser.openApp({ device, beforeLoad: bars && withBars });
+  return browser.openApp({ device, beforeLoad: bars && systemBars(bars) });
 }
 
 /** The room that a dialog may use: the viewport less the system bars and the banner strip. */
@@ -139,7 +137,7 @@ describe('the test interstitial on any screen', () => {
         if (screen.hasTouch === false) return locator.click();
         await tapMiddle(page, locator);
       };
-      await press(page.getByRole('button', { name: 'Design 3', exact: true }));
+      await press(tile(page, 3));
       const ad = page.getByTestId('interstitial-ad');
       await ad.waitFor();
       const viewport = {

@@ -3,21 +3,15 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
-import { linesBesidesBanner, openDesign, until, viewerTitle, withBrowser } from './support.mjs';
-
-// Records what the app shares, files read back as hashes of their bytes.
-const recordingWebShare = `
-  window.shared = [];
-  navigator.canShare = (data) => Array.isArray(data.files);
-  navigator.share = async (data) => {
-    const files = await Promise.all((data.files ?? []).map(async (file) => {
-      const digest = await crypto.subtle.digest('SHA-256', await file.arrayBuffer());
-      const hash = [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
-      return { name: file.name, type: file.type, hash };
-    }));
-    window.shared.push({ title: data.title, text: data.text, files });
-  };
-`;
+import {
+  linesBesidesBanner,
+  openDesign,
+  sharesMade,
+  until,
+  viewerTitle,
+  webShare,
+  withBrowser,
+} from './support.mjs';
 
 const sha256 = (path) => createHash('sha256').update(readFileSync(path)).digest('hex');
 
@@ -30,13 +24,13 @@ describe('sharing a design', () => {
   const browser = withBrowser();
 
   it('shares the design as a JPEG file with its exact bytes and the promotion message', async () => {
-    const app = await browser.openApp({ initScript: recordingWebShare });
+    const app = await browser.openApp({ initScript: webShare() });
     const { page } = app;
     await shareDesign(page, 1);
     await page.keyboard.press('Escape');
-    await page.waitForFunction(() => window.shared.length === 1);
-    const shared = await page.evaluate(() => window.shared);
-    assert.equal(shared[0].files[0].hash, sha256('assets/images/r01.jpg'));
+    const shared = await sharesMade(page, 1);
+    assert.equal(shared.length, 1);
+    assert.equal(shared[0].files[0].sha256, sha256('assets/images/r01.jpg'));
     assert.equal(shared[0].files[0].type, 'image/jpeg');
     assert.match(shared[0].files[0].name, /\.jpg$/);
     assert.match(shared[0].text, /^For Latest Zarpelo Designs Download our App\n/);
@@ -46,7 +40,7 @@ describe('sharing a design', () => {
   });
 
   it('prints one error line and keeps the viewer open where the browser has no Web Share', async () => {
-    const app = await browser.openApp();
+    const app = await browser.openApp({ initScript: webShare({ absent: true }) });
     const { page } = app;
     await shareDesign(page, 3);
     await until(() => linesBesidesBanner(app).length === 2);

@@ -3,32 +3,11 @@ import { statSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import { setTimeout as delay } from 'node:timers/promises';
 
-import { linesBesidesBanner, openDesign, withBrowser } from './support.mjs';
+import { linesBesidesBanner, openDesign, sharesMade, webShare, withBrowser } from './support.mjs';
 
-// A Web Share that notes, as Chrome decides, whether the tap that led to the call still counts:
-// Chrome refuses a share once the tap's transient activation has lapsed, about 5 s after it.
-// It notes too whether the call came in the task of a tap's own input event.
-const activationRecordingWebShare = `
-  window.shares = [];
-  window.inTapTask = false;
-  const markTapTask = () => {
-    window.inTapTask = true;
-    setTimeout(() => (window.inTapTask = false));
-  };
-  for (const type of ['pointerdown', 'pointerup', 'touchstart', 'touchend', 'mouseup', 'click']) {
-    addEventListener(type, markTapTask, true);
-  }
-  navigator.canShare = (data) => Array.isArray(data.files);
-  navigator.share = async (data) => {
-    window.shares.push({
-      active: navigator.userActivation.isActive,
-      inTapTask: window.inTapTask,
-      sizes: data.files.map((file) => file.size),
-    });
-  };
-`;
-
-// Longer than the activation lasts: a share that first fetched the bytes would come too late.
+// Chrome refuses a share once the tap's transient activation has lapsed, about 5 s after it: over
+// a network slower than that, a share that first fetched the bytes would come too late. The Web
+// Share stand-in notes whether the tap still counted, and whether the call came in its task.
 const slowNetworkMs = 6000;
 
 describe('sharing a design on a slow network', () => {
@@ -43,10 +22,7 @@ describe('sharing a design on a slow network', () => {
         await delay(slowNetworkMs);
         await route.fallback();
       });
-    const app = await browser.openApp({
-      initScript: activationRecordingWebShare,
-      beforeLoad: slowPictureFetches,
-    });
+    const app = await browser.openApp({ initScript: webShare(), beforeLoad: slowPictureFetches });
     const { page } = app;
     const loaded = page.waitForResponse(
       (response) =>
@@ -58,13 +34,16 @@ describe('sharing a design on a slow network', () => {
     assert.equal(fetches.length, 1, 'the bytes are asked for as the viewer opens');
 
     await page.getByRole('button', { name: 'Share', exact: true }).tap();
-    await page.waitForFunction(() => window.shares.length === 1);
-    const [share] = await page.evaluate(() => window.shares);
-    assert.deepEqual(share, {
-      active: true,
-      inTapTask: true,
-      sizes: [statSync('assets/images/r05.jpg').size],
-    });
+    const shares = await sharesMade(page, 1);
+    assert.equal(shares.length, 1);
+    assert.deepEqual(
+      shares.map(({ active, inTapTask, files }) => ({
+        active,
+        inTapTask,
+        sizes: files.map((file) => file.size),
+      })),
+      [{ active: true, inTapTask: true, sizes: [statSync('assets/images/r05.jpg').size] }],
+    );
     assert.equal(fetches.length, 1, 'the share fetched the bytes again');
     assert.deepEqual(linesBesidesBanner(app), ['granted']);
     assert.deepEqual(app.errors, []);

@@ -25,7 +25,7 @@ async function startBrowser() {
   return {
     /**
      * A fresh page of the app with its console lines and uncaught errors collected.
-     * `initScript` runs in the page before the app, to stand in for a browser API;
+     * `initScript` runs in the page before the app, to stand in for a browser API (see webShare);
      * `fakeClock` installs Playwright's clock, so time moves only when the test says;
      * `beforeLoad(page)` runs before the app loads, to route its requests, say;
      * `device` replaces settings of the phone (viewport, deviceScaleFactor, hasTouch…).
@@ -47,7 +47,7 @@ async function startBrowser() {
       if (fakeClock) {
         // Installed, Playwright's clock runs on until paused: once the grid is up, only the
         // test moves it (pausing jumps a little ahead, to a moment surely not yet passed).
-        await page.getByRole('button', { name: 'Design 1', exact: true }).waitFor();
+        await tile(page, 1).waitFor();
         await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
       }
       return { page, lines, errors, close: () => context.close() };
@@ -73,6 +73,35 @@ export async function until(predicate, timeoutMs = 5000) {
   }
 }
 
+/**
+ * Resolves once the page has drawn a frame after all it was doing: what a finished key press or
+ * tap changed is on the screen by then, and what it did not change stays as it is. Not for a page
+ * on the fake clock, whose frames wait for the test.
+ */
+export function nextFrame(page) {
+  return page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn))),
+  );
+}
+
+/** Waits until the element's box has stayed put for a frame: an entrance has ended. */
+export function untilStill(locator) {
+  return locator.evaluate(
+    (node) =>
+      new Promise((still) => {
+        let last;
+        const check = () => {
+          const { x, y, width, height } = node.getBoundingClientRect();
+          const now = `${x} ${y} ${width} ${height}`;
+          if (now === last) still();
+          else requestAnimationFrame(check);
+          last = now;
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
 /** The lines the app printed, less the banner's own diagnostics, which come in their own time. */
 export const linesBesidesBanner = (app) =>
   app.lines.filter((line) => !line.startsWith('BannerAd '));
@@ -80,21 +109,32 @@ export const linesBesidesBanner = (app) =>
 /** The design viewer's title, which only an open viewer shows. */
 export const viewerTitle = (page) => page.getByText('(pinch to zoom)', { exact: false });
 
-/** Scrolls until the end stays put: the list learns its full height as it builds the rows. */
+/** The number of designs in the catalogue. */
+export const designCount = 46;
+
+export const tile = (page, number) =>
+  page.getByRole('button', { name: `Design ${number}`, exact: true });
+
+/**
+ * Scrolls the grid to its end: until the last tile is built and the end has stayed put for a few
+ * frames, since the list learns its full height as it builds the rows.
+ */
 export async function scrollGridToEnd(page) {
-  let previous = -1;
-  for (;;) {
-    const top = await page.getByTestId('design-grid').evaluate((grid) => {
-      const scroller = [...grid.querySelectorAll('*')].find((node) =>
-        ['auto', 'scroll'].includes(getComputedStyle(node).overflowY),
-      );
+  await page.getByTestId('design-grid').evaluate(async (grid, last) => {
+    const scroller = [...grid.querySelectorAll('*')].find((node) =>
+      ['auto', 'scroll'].includes(getComputedStyle(node).overflowY),
+    );
+    let previous = '';
+    for (let frame = 0, still = 0; still < 3; frame++) {
+      if (frame > 600) throw new Error('The grid never came to its end');
       scroller.scrollTop = scroller.scrollHeight;
-      return scroller.scrollTop;
-    });
-    if (top === previous) return;
-    previous = top;
-    await page.waitForTimeout(300);
-  }
+      await new Promise(requestAnimationFrame);
+      const now = `${scroller.scrollTop} ${scroller.scrollHeight}`;
+      const built = grid.querySelector(`[aria-label="Design ${last}"]`) !== null;
+      still = built && now === previous ? still + 1 : 0;
+      previous = now;
+    }
+  }, designCount);
 }
 
 /**
@@ -102,7 +142,7 @@ export async function scrollGridToEnd(page) {
  * covers it (pass `interstitial: false` where none can load).
  */
 export async function openDesign(page, number, { interstitial = true } = {}) {
-  await page.getByRole('button', { name: `Design ${number}`, exact: true }).tap();
+  await tile(page, number).tap();
   if (interstitial) {
     await page.getByTestId('interstitial-ad').waitFor();
     await page.getByRole('button', { name: 'Close ad' }).click();
@@ -132,4 +172,113 @@ export async function takesTapAtItsMiddle(locator) {
     const hit = document.elementFromPoint(x + width / 2, y + height / 2);
     return hit !== null && node.contains(hit);
   });
+}
+
+/**
+ * Counts, from now on, the page's requests for a test interstitial's creative: every opening of a
+ * design asks for one at once, in the same task as the tap or key press. Answers a function that
+ * waits until every request made so far has been answered and the page has drawn what came of
+ * it, and then gives the count.
+ */
+export async function countInterstitialRequests(page) {
+  await page.evaluate(() => {
+    const fetchOfPage = window.fetch;
+    const requests = (window.interstitialRequests = { made: 0, answered: 0 });
+    window.fetch = (input, init) => {
+      const response = fetchOfPage(input, init);
+      if (!String(input).includes('/test-interstitial.')) return response;
+      requests.made++;
+      response.then(
+        () => requests.answered++,
+        () => requests.answered++,
+      );
+      return response;
+    };
+  });
+  return async () => {
+    await page.waitForFunction(() => {
+      const { made, answered } = window.interstitialRequests;
+      return made === answered;
+    });
+    await nextFrame(page);
+    return page.evaluate(() => window.interstitialRequests.made);
+  };
+}
+
+/**
+ * An init script standing in for the Web Share API, which Chromium on Linux lacks. Each share is
+ * recorded in `window.shares` (read it with `sharesMade`) once its files are read: the title, the
+ * text, each file's name, type, size and SHA-256, whether the tap that led to it still counted as
+ * the user's (Chrome refuses a share once that has lapsed, about 5 s after the tap), and whether it
+ * came in the task of a tap's own input event.
+ * - `rejectWith`: the name of the DOMException that every share is refused with, after it is
+ *   recorded; by default every share succeeds;
+ * - `canShareFiles: false`: `canShare` answers false for files;
+ * - `absent: true`: the browser has no Web Share at all.
+ */
+export function webShare({
+  rejectWith,
+  message = 'Share refused',
+  canShareFiles = true,
+  absent,
+} = {}) {
+  const options = { rejectWith, message, canShareFiles, absent: absent === true };
+  return `(${fakeWebShareInPage})(${JSON.stringify(options)});`;
+}
+
+/** Runs in the page, before the app: see webShare. */
+function fakeWebShareInPage({ rejectWith, message, canShareFiles, absent }) {
+  if (absent) {
+    delete Navigator.prototype.share;
+    delete Navigator.prototype.canShare;
+    return;
+  }
+  window.shares = [];
+  let inTapTask = false;
+  const markTapTask = () => {
+    inTapTask = true;
+    setTimeout(() => (inTapTask = false));
+  };
+  for (const type of ['pointerdown', 'pointerup', 'touchstart', 'touchend', 'mouseup', 'click']) {
+    addEventListener(type, markTapTask, true);
+  }
+  const sha256 = async (file) => {
+    const digest = await crypto.subtle.digest('SHA-256', await file.arrayBuffer());
+    return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+  };
+  navigator.canShare = (data) => !data?.files || canShareFiles;
+  navigator.share = async (data) => {
+    const share = {
+      title: data.title,
+      text: data.text,
+      active: navigator.userActivation.isActive,
+      inTapTask,
+    };
+    if (data.files) {
+      share.files = await Promise.all(
+        data.files.map(async (file) => ({
+          name: file.name,
+          type: file.type,
+          size: file.size,
+          sha256: await sha256(file),
+        })),
+      );
+    }
+    window.shares.push(share);
+    if (rejectWith) throw new DOMException(message, rejectWith);
+  };
+}
+
+/** The shares recorded by the webShare stand-in, once `count` of them have been made. */
+export async function sharesMade(page, count) {
+  await page.waitForFunction((count) => window.shares.length >= count, count);
+  return page.evaluate(() => window.shares);
+}
+
+/** A page setting: the phone's system bars drawn over the page, as edge-to-edge Android does. */
+export function systemBars(insets) {
+  return async (page) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+  };
 }

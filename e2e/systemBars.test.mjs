@@ -1,17 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { screenshot, viewerTitle, withBrowser } from './support.mjs';
+import { screenshot, systemBars, tile, viewerTitle, withBrowser } from './support.mjs';
 
 // A phone with a 24-high status bar and a 48-high navigation bar drawn over an edge-to-edge page.
 const bars = { top: 24, bottom: 48 };
 const viewportHeight = 844;
 const clearBottom = viewportHeight - bars.bottom;
-
-const withSystemBars = async (page) => {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: bars });
-};
 
 const box = (page, testId) => page.getByTestId(testId).boundingBox();
 
@@ -19,7 +14,7 @@ describe('the app under system bars', () => {
   const browser = withBrowser();
 
   it('keeps the header, the banner strip and every ad clear of the system bars', async () => {
-    const app = await browser.openApp({ beforeLoad: withSystemBars });
+    const app = await browser.openApp({ beforeLoad: systemBars(bars) });
     const { page } = app;
     await page.getByTestId('banner-ad').waitFor();
     const [banner, strip, grid] = await Promise.all(
@@ -34,7 +29,7 @@ describe('the app under system bars', () => {
     const title = await page.getByText('Zarpelo Designs').boundingBox();
     assert.ok(title.y >= bars.top, `the title (top ${title.y}) is under the status bar`);
 
-    await page.getByRole('button', { name: 'Design 1', exact: true }).tap();
+    await tile(page, 1).tap();
     const interstitial = await page.getByTestId('interstitial-ad');
     await interstitial.waitFor();
     const ad = await interstitial.boundingBox();

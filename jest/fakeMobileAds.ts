@@ -1,4 +1,5 @@
 import type { Ad, AdListener, MobileAds } from '../src/platform/mobileAds.types';
+import { fakeFn, onReset } from './fakeFn';
 
 /** A stand-in for the ads service that records every request in the order it is made. */
 export type AdRequestRecord =
@@ -17,6 +18,12 @@ const disposed = new Set<number>();
 const loadRequested = new Set<number>();
 const interstitialsShown = new Set<number>();
 
+onReset(() => {
+  requests.length = 0;
+  listeners.clear();
+  for (const seen of [disposed, loadRequested, interstitialsShown]) seen.clear();
+});
+
 function make(format: Ad['format'], args: { listener: AdListener }): Ad {
   const ad = { id: nextId++, format };
   listeners.set(ad.id, args.listener);
@@ -32,17 +39,21 @@ function accepts(ad: Ad, seen?: Set<number>): boolean {
 }
 
 export const mobileAds: jest.Mocked<MobileAds> = {
-  initialize: jest.fn(async (args) => (requests.push({ op: 'initialize', args }), true)),
-  createBanner: jest.fn((args) => make('banner', args)),
-  createInterstitial: jest.fn((args) => make('interstitial', args)),
-  load: jest.fn(async (ad) => (requests.push({ op: 'load', ad }), accepts(ad, loadRequested))),
-  show: jest.fn(
+  initialize: fakeFn<MobileAds['initialize']>(
+    async (args) => (requests.push({ op: 'initialize', args }), true),
+  ),
+  createBanner: fakeFn<MobileAds['createBanner']>((args) => make('banner', args)),
+  createInterstitial: fakeFn<MobileAds['createInterstitial']>((args) => make('interstitial', args)),
+  load: fakeFn<MobileAds['load']>(
+    async (ad) => (requests.push({ op: 'load', ad }), accepts(ad, loadRequested)),
+  ),
+  show: fakeFn<MobileAds['show']>(
     async (ad, args) => (
       requests.push({ op: 'show', ad, args }),
       accepts(ad, ad.format === 'interstitial' ? interstitialsShown : undefined)
     ),
   ),
-  dispose: jest.fn(async (ad) => {
+  dispose: fakeFn<MobileAds['dispose']>(async (ad) => {
     requests.push({ op: 'dispose', ad });
     const accepted = accepts(ad);
     disposed.add(ad.id);
@@ -52,11 +63,4 @@ export const mobileAds: jest.Mocked<MobileAds> = {
 
 export function AdHost() {
   return null;
-}
-
-export function resetFakeMobileAds(): void {
-  requests.length = 0;
-  listeners.clear();
-  for (const seen of [disposed, loadRequested, interstitialsShown]) seen.clear();
-  jest.clearAllMocks();
 }

@@ -17,6 +17,12 @@ type ExpoGlobal = {
 };
 const expoGlobal = (globalThis as unknown as { expo: ExpoGlobal }).expo;
 
+// expo-file-system's native module is the phone's storage (./native/phone), for every test: the
+// library takes its native module from this one file.
+jest.mock('../node_modules/expo-file-system/src/ExpoFileSystem', () =>
+  require('./native/expoFileSystem'),
+);
+
 // expo-media-library subclasses classes of its native module at import, which jest-expo lacks.
 expoGlobal.modules.ExpoMediaLibraryNext = require('./native/expoMediaLibrary').default;
 

@@ -1,40 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
-
-import {
-  type AdRequestRecord,
-  listeners,
-  mobileAds,
-  requests,
-  resetFakeMobileAds,
-} from '../jest/fakeMobileAds';
+import { openDesign, renderApp, tile } from '../jest/renderApp';
+import { pressBack } from '../jest/backButton';
+import { recordConsoleLines } from '../jest/consoleLines';
+import { type AdRequestRecord, listeners, mobileAds, requests } from '../jest/fakeMobileAds';
+import { settle } from '../jest/settle';
 import { collectUnhandledRejections } from '../jest/unhandledRejections';
-import { MyApp } from './main';
 import { adAppId, bannerAdUnitId, interstitialAdUnitId } from './settings';
-import * as designViewer from './zarpeloscreen/homepage/openDesignViewer';
-import type { TileContext } from './zarpeloscreen/homepage/tileContext';
-
-jest.mock('./platform/mobileAds', () => require('../jest/fakeMobileAds'));
-jest.mock('./platform/permissionRequester', () => ({
-  permissionRequester: { request: () => new Promise(() => {}) },
-}));
 
 const initialization = { appId: adAppId, analyticsTrackingId: null, analyticsEnabled: false };
 const targeting = { keywords: ['zarpelo', 'diwali'], nonPersonalizedAds: true };
 const placement = { anchor: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 };
 
-function renderApp() {
-  const app = render(<MyApp />);
-  fireEvent(screen.getByTestId('design-grid'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 733 } },
-  });
-  return app;
-}
+const printed = recordConsoleLines();
 
 async function openAndClose(number: number) {
-  fireEvent.press(screen.getByRole('button', { name: `Design ${number}` }));
-  expect(await screen.findByText(/\(pinch to zoom\)$/)).toBeOnTheScreen();
-  act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  await openDesign(number);
+  pressBack();
 }
 
 /** The requests as "op format#id", for reading the order at a glance. */
@@ -43,20 +23,11 @@ const order = (records: AdRequestRecord[]) =>
     'ad' in record ? `${record.op} ${record.ad.format}#${record.ad.id}` : record.op,
   );
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  resetFakeMobileAds();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
-
 describe('advertising', () => {
-  it('makes its requests in order over one run of the app, keeping the latest interstitial', async () => {
-    const opened = jest.spyOn(designViewer, 'openDesignViewer');
+  it('makes its requests in order over one run of the app, and lets go of no interstitial', async () => {
     const app = renderApp();
     await openAndClose(1);
     await openAndClose(1);
-    const screenState = (opened.mock.calls[0][0] as TileContext).screenState;
     app.unmount();
     const [banner, first, second] = requests.flatMap((r) =>
       'ad' in r && r.op.startsWith('create') ? [r.ad.id] : [],
@@ -75,7 +46,6 @@ describe('advertising', () => {
       `show interstitial#${second}`,
       `dispose banner#${banner}`,
     ]);
-    expect(screenState.interstitialAd?.id).toBe(second);
   });
 
   it('initialises twice with the same values and makes each ad with its unit, targeting and size', async () => {
@@ -113,7 +83,7 @@ describe('advertising', () => {
       banner(kind);
       interstitial(kind);
     }
-    expect(log.mock.calls).toEqual(kinds.map((kind) => [`BannerAd ${kind}`]));
+    expect(printed).toEqual(kinds.map((kind) => `BannerAd ${kind}`));
   });
 
   it('opens the viewer and keeps going when the ads service rejects everything', async () => {
@@ -123,10 +93,10 @@ describe('advertising', () => {
     const unhandled = collectUnhandledRejections();
     renderApp();
     await openAndClose(4);
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    await settle();
     unhandled.stop();
     expect(unhandled.reasons.length).toBe(6);
     expect(mobileAds.initialize).toHaveBeenCalledTimes(2);
-    expect(screen.getByRole('button', { name: 'Design 5' })).toBeOnTheScreen();
+    expect(tile(5)).toBeOnTheScreen();
   });
 });

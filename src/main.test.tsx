@@ -1,30 +1,30 @@
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { DeviceEventEmitter } from 'react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
+import { permissionRequester } from '../jest/fakeServices';
 import { nativeAds } from '../jest/native/googleMobileAds';
+import { settle } from '../jest/settle';
 import { MyApp } from './main';
-import { permissionRequester } from './platform/permissionRequester';
 
 // The app's own ads adapter runs, over the double of the ads SDK's native side.
-jest.mock('./platform/permissionRequester', () => ({
-  permissionRequester: { request: jest.fn(() => new Promise(() => {})) },
-}));
+jest.mock('./platform/permissionRequester', () => require('../jest/fakeServices'));
 
-/** Lets the ads requests, served one after another, reach the phone. */
-const served = () => act(() => new Promise((resolve) => setImmediate(resolve)));
 const bannersOnScreen = () => nativeAds.bannerViews.filter((view) => !view.dropped);
-const backListeners = () => DeviceEventEmitter.listenerCount('hardwareBackPress');
+const backListeners = () => {
+  // React Native's BackHandler listens for the event itself from when it is first loaded, which
+  // the app's first render would otherwise do between two counts.
+  void BackHandler;
+  return DeviceEventEmitter.listenerCount('hardwareBackPress');
+};
 
-beforeEach(() => {
-  nativeAds.reset();
-  jest.mocked(permissionRequester.request).mockClear();
-});
+beforeEach(() => nativeAds.reset());
 
 describe('start-up', () => {
   it('initialises ads twice, makes one banner, and asks for the permission once', async () => {
     render(<MyApp />);
-    await served();
+    // The ads requests, served one after another, reach the phone.
+    await settle();
     expect(nativeAds.initializations).toBe(2);
     expect(nativeAds.bannerViews).toHaveLength(1);
     expect(nativeAds.lastBannerView().adRequests).toBe(1);
@@ -38,10 +38,10 @@ describe('start-up', () => {
         <MyApp />
       </StrictMode>,
     );
-    await served();
+    await settle();
     expect(bannersOnScreen()).toHaveLength(1);
     app.unmount();
-    await served();
+    await settle();
     expect(bannersOnScreen()).toEqual([]);
     expect(backListeners()).toBe(listenersBefore);
   });

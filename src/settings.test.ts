@@ -1,3 +1,4 @@
+import appConfig from '../app.config';
 import { appStoreLink, developerPageLink, promotionMessage } from './settings';
 
 describe('store links', () => {
@@ -11,20 +12,21 @@ describe('store links', () => {
     expect(developerPageLink).toContain('id=Zarpelo+Designs&');
   });
 
-  it("point at this app's details page", () => {
+  it("point at this app's details page, by the package the app is built as", () => {
     const link = new URL(appStoreLink);
     expect(link.protocol).toBe('https:');
     expect(link.pathname).toBe('/store/apps/details');
     expect([...link.searchParams.keys()]).toEqual(['id']);
+    expect(link.searchParams.get('id')).toBe(appConfig.android?.package);
   });
 });
 
 describe('promotionMessage', () => {
-  it('joins the invitation, the Hindi line and the store link', () => {
+  it('reads word for word: the invitation, the Hindi line, and the store link on its own line', () => {
     expect(promotionMessage()).toBe(
       'For Latest Zarpelo Designs Download our App\n' +
         'मेरे साथ जारपेलो बनाएं और डाउनलोड करें\n' +
-        appStoreLink,
+        'https://play.google.com/store/apps/details?id=com.zarpelo.designs',
     );
   });
 });

@@ -8,9 +8,7 @@
  * - deleting what is not there throws UnableToDeleteException;
  * - listing a folder that is not there gives nothing (listFiles() is null, mapped to empty).
  *
- * Wire it in a test file with
- * `jest.mock('../../node_modules/expo-file-system/src/ExpoFileSystem', () => require('../../jest/native/expoFileSystem'))`:
- * that file is the one place the library takes its native module from.
+ * jest/setup.native.tsx wires it in for every test.
  */
 import { functionCallError, propertyError } from './expoErrors';
 import { cacheDir, fileUriOf, filesDir, pathOfFileUri, phone } from './phone';

@@ -7,13 +7,11 @@ import { startAppAs } from '../../jest/native/expoAsset';
 import { type AppBuild, cacheDir, filesDir, phone } from '../../jest/native/phone';
 import type { AssetStore } from './assetStore.types';
 
-// expo-asset's and expo-file-system's own JavaScript runs; only their native modules are replaced.
+// expo-asset's and expo-file-system's own JavaScript runs; only their native modules are replaced
+// (expo-file-system's for every test, by jest/setup.native.tsx).
 jest.mock(
   '../../node_modules/expo-asset/build/ExpoAsset',
   () => require('../../jest/native/expoAsset').expoAssetBinding,
-);
-jest.mock('../../node_modules/expo-file-system/src/ExpoFileSystem', () =>
-  require('../../jest/native/expoFileSystem'),
 );
 // The design read here is bundled as Metro bundles it for the build; the others as Jest does.
 jest.mock('../../assets/images/r09.jpg', () =>

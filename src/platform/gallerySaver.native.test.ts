@@ -1,11 +1,8 @@
 import { cacheDir, phone } from '../../jest/native/phone';
 import { gallerySaver } from './gallerySaver';
 
-// expo-file-system's and expo-media-library's own JavaScript runs over their native doubles; the
-// media library's is installed for every test by jest/setup.native.tsx.
-jest.mock('../../node_modules/expo-file-system/src/ExpoFileSystem', () =>
-  require('../../jest/native/expoFileSystem'),
-);
+// expo-file-system's and expo-media-library's own JavaScript runs over their native doubles,
+// installed for every test by jest/setup.native.tsx.
 
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0xff, 0xd9]);
 const granted = { status: 'granted', canAskAgain: true } as const;

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { nativeAds } from '../../jest/native/googleMobileAds';
+import { settle } from '../../jest/settle';
 import { modalLayer } from '../toolkit/modalLayer';
 import { AdHost, mobileAds } from './mobileAds';
 import type { Ad, AdEventKind } from './mobileAds.types';
@@ -11,9 +12,6 @@ import type { Ad, AdEventKind } from './mobileAds.types';
 const initialization = { appId: 'app', analyticsTrackingId: null, analyticsEnabled: false };
 const targeting = { keywords: ['zarpelo', 'diwali'], nonPersonalizedAds: true };
 const placement = { anchor: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 } as const;
-
-/** Lets the request queue and the promises of the native side run their course. */
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 function makeInterstitial() {
   const events: AdEventKind[] = [];

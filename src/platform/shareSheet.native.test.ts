@@ -1,17 +1,14 @@
 import { cacheDir, phone } from '../../jest/native/phone';
 import { openSharedStream } from '../../jest/native/reactNativeShare';
+import { eventLoopTurn } from '../../jest/settle';
 import { collectUnhandledRejections } from '../../jest/unhandledRejections';
 import type { FileShare, ShareSheet } from './shareSheet.types';
 import { shareSheet } from './shareSheet';
 
 // react-native-share's and expo-file-system's own JavaScript runs; only their native modules are
-// replaced (react-native-share's for every test, by jest/setup.native.tsx).
-jest.mock('../../node_modules/expo-file-system/src/ExpoFileSystem', () =>
-  require('../../jest/native/expoFileSystem'),
-);
+// replaced, for every test, by jest/setup.native.tsx.
 
 const sharesDir = `${cacheDir}/shares`;
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 const designShare = (bytes: number[]): FileShare => ({
   title: 'Zarpelo Design',
@@ -35,7 +32,7 @@ async function shareAndPick(share: FileShare, sheet: ShareSheet = shareSheet) {
 async function startAppAgain(): Promise<ShareSheet> {
   let sheet: ShareSheet | undefined;
   jest.isolateModules(() => (sheet = require('./shareSheet').shareSheet));
-  await settle();
+  await eventLoopTurn();
   return sheet!;
 }
 

@@ -2,9 +2,10 @@ import { Asset } from 'expo-asset';
 
 import { assetStore } from './assetStore';
 import { gallerySaver } from './gallerySaver';
-import { intentLauncher } from './intentLauncher';
-import { permissionRequester } from './permissionRequester';
 import { shareSheet } from './shareSheet';
+
+// The permission requester and the intent launcher have nothing to do in a browser; the browser
+// tests see what the app makes of that (e2e/header.test.mjs: "granted" printed, More Apps inert).
 
 jest.mock('expo-asset', () => ({ Asset: { fromModule: jest.fn(() => ({ uri: '/r01.jpg' })) } }));
 
@@ -28,19 +29,9 @@ const fileShare = {
 };
 
 describe('web adapters', () => {
-  it('grant storage without asking: a download needs no permission', async () => {
-    await expect(permissionRequester.request(['storage'])).resolves.toEqual({ storage: 'granted' });
-  });
-
-  it('launch no intent', async () => {
-    await expect(
-      intentLauncher.launch({ action: 'action_view', data: 'https://example.test' }),
-    ).resolves.toBeUndefined();
-  });
-
   it('share a text through the Web Share API', async () => {
     const share = jest.fn().mockResolvedValue(undefined);
-    Object.defineProperty(navigator, 'share', { value: share, configurable: true });
+    fakeWebShare(share);
     await shareSheet.shareText('Share Via...', 'Hello', 'text/plain');
     expect(share).toHaveBeenCalledWith({ title: 'Share Via...', text: 'Hello' });
   });

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Text } from 'react-native';
+import { Text } from 'react-native';
 
+import { pressBack } from '../../jest/backButton';
+import { settle } from '../../jest/settle';
 import { showDialog } from './dialogs';
 import { openLayerAbove } from './layersAbove';
 import { Navigator, useIsTopMostRoute, useNavigator } from './Navigator';
@@ -29,9 +31,6 @@ function Home() {
     </>
   );
 }
-
-const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
-const settle = () => act(() => Promise.resolve());
 
 beforeEach(() => {
   jest.clearAllMocks();

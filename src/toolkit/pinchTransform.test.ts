@@ -108,30 +108,23 @@ describe('followFingers and releaseFingers', () => {
 describe('a pinch from touches to transform', () => {
   // Touches are relative to the picture; each finger's own picture point must end up under it
   // when the fingers move apart along their line, wherever the picture is on the page.
+  /** Two fingers, ids 0 and 1, at the two points. */
+  const fingers = (first: Point, second: Point): [Touch, Touch] => [
+    { id: 0, ...first },
+    { id: 1, ...second },
+  ];
   test.each<[string, Frame, [Touch, Touch], [Touch, Touch]]>([
     [
       'phone, spread about the centre',
       phone,
-      [
-        { id: 0, x: 154, y: 179 },
-        { id: 1, x: 204, y: 179 },
-      ],
-      [
-        { id: 0, x: 66.5, y: 179 },
-        { id: 1, x: 291.5, y: 179 },
-      ],
+      fingers({ x: 154, y: 179 }, { x: 204, y: 179 }),
+      fingers({ x: 66.5, y: 179 }, { x: 291.5, y: 179 }),
     ],
     [
       'tablet, off-centre and moving down',
       tablet,
-      [
-        { id: 0, x: 60, y: 80 },
-        { id: 1, x: 100, y: 110 },
-      ],
-      [
-        { id: 0, x: 40, y: 125 },
-        { id: 1, x: 160, y: 215 },
-      ],
+      fingers({ x: 60, y: 80 }, { x: 100, y: 110 }),
+      fingers({ x: 40, y: 125 }, { x: 160, y: 215 }),
     ],
   ])('%s', (_, frame, down, moved) => {
     const started = followFingers(null, down, true);

@@ -1,36 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { MyApp } from '../../main';
-import * as designViewer from './openDesignViewer';
-import type { TileContext } from './tileContext';
+import { openDesign, renderApp, tile, viewer } from '../../../jest/renderApp';
+import { pressBack } from '../../../jest/backButton';
+import { recordConsoleLines } from '../../../jest/consoleLines';
+import { mobileAds } from '../../../jest/fakeMobileAds';
+import { gallerySaver, permissionRequester, shareSheet } from '../../../jest/fakeServices';
 
-jest.mock('../../platform/mobileAds', () => require('../../../jest/fakeMobileAds'));
-jest.mock('../../platform/permissionRequester', () => ({
-  permissionRequester: { request: () => new Promise(() => {}) },
-}));
-jest.mock('../../platform/shareSheet', () => ({
-  shareSheet: { shareFile: () => Promise.resolve() },
-}));
-jest.mock('../../platform/assetStore', () => {
-  const { assetStore } = jest.requireActual('../../platform/assetStore');
-  return { assetStore: { ...assetStore, loadBytes: () => Promise.resolve(new ArrayBuffer(2)) } };
-});
+const printed = recordConsoleLines();
 
-const opened = jest.spyOn(designViewer, 'openDesignViewer');
-
-function renderApp() {
-  const app = render(<MyApp />);
-  fireEvent(screen.getByTestId('design-grid'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 733 } },
-  });
-  return app;
-}
-
-const tile = (number: number) => screen.getByRole('button', { name: `Design ${number}` });
-const viewer = () => screen.queryByText(/\(pinch to zoom\)$/);
-
-beforeEach(() => opened.mockClear());
+const button = (name: string) => screen.getByRole('button', { name });
+const pressAndSettle = (name: string) => act(async () => fireEvent.press(button(name)));
+/** The number of the design whose bytes a share or a save was handed (the fakes' first byte). */
+const designsShared = () => shareSheet.shareFile.mock.calls.map(([share]) => share.bytes[0]);
+const designsSaved = () => gallerySaver.saveImage.mock.calls.map(([bytes]) => bytes[0]);
 
 describe('design grid', () => {
   it('builds only the first rows at start, with tiles of a third of the width less the gaps', () => {
@@ -39,28 +21,22 @@ describe('design grid', () => {
     expect(screen.queryByRole('button', { name: 'Design 46' })).toBeNull();
   });
 
-  it('gives a rebuilt tile a fresh context for the same design', () => {
+  it('keeps a tile built anew working on its own design, in the same screen', async () => {
     const app = renderApp();
-    fireEvent.press(tile(10));
-    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
-    app.rerender(<MyApp />);
-    fireEvent.press(tile(10));
-    const [first, second] = opened.mock.calls.map(([context]) => context as TileContext);
-    expect(second).not.toBe(first);
-    for (const context of [first, second]) {
-      expect(context).toMatchObject({ designIndex: 9, designAssetPath: 'assets/images/r10.jpg' });
-    }
-    expect(second.screenState).toBe(first.screenState);
-    expect(second.buildContext).toBe(first.buildContext);
-    expect(Object.keys(first)).toEqual([
-      'screenState',
-      'buildContext',
-      'designIndex',
-      'designAssetPath',
-      '_showSnackbar',
-      'saveAssetImage',
-      '_shareImage',
-    ]);
+    await openDesign(10);
+    pressBack();
+    app.rebuild();
+    await openDesign(10);
+    expect(viewer()).toHaveTextContent('Design 💥 10\n (pinch to zoom)');
+    await pressAndSettle('Download');
+    expect(designsSaved()).toEqual([10]);
+    // The save's notice reaches the screen's frame, and the viewer closes through its navigator.
+    expect(await screen.findByText('Image saved')).toBeOnTheScreen();
+    fireEvent.press(button('Close'));
+    expect(viewer()).toBeNull();
+    // The screen was not started again.
+    expect(permissionRequester.request).toHaveBeenCalledTimes(1);
+    expect(mobileAds.initialize).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -68,39 +44,38 @@ describe('design viewer', () => {
   it.each([
     [1, 'Design 💥 1\n (pinch to zoom)'],
     [2, 'Design 💥 2\n (pinch to zoom)'],
-  ])('opens for design %i titled %j, with share, download and close', (number, title) => {
+  ])('opens for design %i titled %j, with share, download and close', async (number, title) => {
     renderApp();
-    fireEvent.press(tile(number));
+    await openDesign(number);
     expect(viewer()).toHaveTextContent(title);
     for (const name of ['Share', 'Download', 'Close']) {
-      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+      expect(button(name)).toBeOnTheScreen();
     }
   });
 
-  it('closes on Close and on the back action, and only then', () => {
+  it('closes on Close and on the back action, and only then', async () => {
     renderApp();
-    fireEvent.press(tile(1));
+    await openDesign(1);
     // Neither sharing nor a tap outside closes it.
-    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    fireEvent.press(button('Share'));
     fireEvent.press(screen.getByTestId('modal-barrier'));
     expect(viewer()).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(button('Close'));
     expect(viewer()).toBeNull();
 
-    fireEvent.press(tile(2));
-    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await openDesign(2);
+    pressBack();
     expect(viewer()).toBeNull();
   });
 
-  it('runs the tile’s share and download actions from its buttons', () => {
+  it('shares and saves the design it shows from its buttons, telling the save’s outcome', async () => {
     renderApp();
-    fireEvent.press(tile(3));
-    const context = opened.mock.calls[0][0] as TileContext;
-    const share = jest.spyOn(context, '_shareImage').mockResolvedValue();
-    const download = jest.spyOn(context, 'saveAssetImage').mockResolvedValue();
-    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Download' }));
-    expect(share).toHaveBeenCalledTimes(1);
-    expect(download).toHaveBeenCalledTimes(1);
+    await openDesign(3);
+    await pressAndSettle('Share');
+    await pressAndSettle('Download');
+    expect(designsShared()).toEqual([3]);
+    expect(designsSaved()).toEqual([3]);
+    expect(printed).toEqual(['Result: content://media/external/images/media/1']);
+    expect(await screen.findByText('Image saved')).toBeOnTheScreen();
   });
 });

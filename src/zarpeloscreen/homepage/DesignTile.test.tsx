@@ -1,24 +1,11 @@
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, userEvent } from '@testing-library/react-native';
 
-import { mobileAds, resetFakeMobileAds } from '../../../jest/fakeMobileAds';
-import { MyApp } from '../../main';
-
-jest.mock('../../platform/mobileAds', () => require('../../../jest/fakeMobileAds'));
-jest.mock('../../platform/permissionRequester', () => ({
-  permissionRequester: { request: () => new Promise(() => {}) },
-}));
+import { renderApp, tile as tileOf, viewer } from '../../../jest/renderApp';
+import { mobileAds } from '../../../jest/fakeMobileAds';
+import { settle } from '../../../jest/settle';
 
 const tileSize = 374 / 3;
-
-function renderApp() {
-  render(<MyApp />);
-  fireEvent(screen.getByTestId('design-grid'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 733 } },
-  });
-}
-
-const tile = () => screen.getByRole('button', { name: 'Design 1' });
-const viewer = () => screen.queryByText(/\(pinch to zoom\)$/);
+const tile = () => tileOf(1);
 
 /** A finger at a point of the page, as React Native's responder events carry it. */
 function touchAt(pageX: number, pageY: number) {
@@ -33,25 +20,24 @@ function touchAt(pageX: number, pageY: number) {
   };
 }
 
-/** Puts a finger down on the tile, moves it along the path, and lifts it at the last point. */
-function drag(path: [number, number][]) {
+/**
+ * Puts a finger down on the tile, moves it along the path, and lifts it at the last point; then
+ * lets a viewer that the lift opened come up (its code may still be loading).
+ */
+async function drag(path: [number, number][]) {
   const host = tile();
   fireEvent(host, 'responderGrant', touchAt(...path[0]));
   for (const point of path.slice(1)) fireEvent(host, 'responderMove', touchAt(...point));
   fireEvent(host, 'responderRelease', touchAt(...path.at(-1)!));
   act(() => jest.runOnlyPendingTimers());
+  await settle();
 }
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetFakeMobileAds();
-});
-afterEach(() => jest.useRealTimers());
 
 describe('a design tile', () => {
   it('opens the design and its interstitial on a tap', async () => {
     renderApp();
     await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(tile());
+    await settle();
     expect(viewer()).toBeOnTheScreen();
     expect(mobileAds.createInterstitial).toHaveBeenCalledTimes(1);
   });
@@ -60,6 +46,7 @@ describe('a design tile', () => {
     renderApp();
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     await user.longPress(tile(), { duration: 800 });
+    await settle();
     expect(viewer()).toBeNull();
     expect(mobileAds.createInterstitial).not.toHaveBeenCalled();
   });
@@ -84,16 +71,17 @@ describe('a design tile', () => {
     ['across the tile', false, paths.across],
     ['out and back over the tile', false, paths.outAndBack],
     ['a little, as a tapping finger does', true, paths.littleAsATap],
-  ])('after a finger that moves %s, opens the design: %s', (_case, opens, path) => {
+  ])('after a finger that moves %s, opens the design: %s', async (_case, opens, path) => {
     renderApp();
-    drag(path);
+    await drag(path);
     expect(viewer() !== null).toBe(opens);
     expect(mobileAds.createInterstitial).toHaveBeenCalledTimes(opens ? 1 : 0);
   });
 
-  it('opens the design on a press without a finger, as from a screen reader', () => {
+  it('opens the design on a press without a finger, as from a screen reader', async () => {
     renderApp();
     fireEvent.press(tile());
+    await settle();
     expect(viewer()).toBeOnTheScreen();
   });
 });

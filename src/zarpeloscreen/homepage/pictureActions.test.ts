@@ -1,21 +1,22 @@
-import { assetStore } from '../../platform/assetStore';
-import { gallerySaver } from '../../platform/gallerySaver';
-import { shareSheet } from '../../platform/shareSheet';
+import { recordConsoleLines } from '../../../jest/consoleLines';
+import { assetStore, bytesOfDesign, gallerySaver, shareSheet } from '../../../jest/fakeServices';
+import { eventLoopTurn } from '../../../jest/settle';
+import { collectUnhandledRejections } from '../../../jest/unhandledRejections';
 import { promotionMessage } from '../../settings';
 import type { BuildContext } from '../../toolkit/buildContext';
 import type { Notice } from '../../toolkit/noticeQueue';
-import { collectUnhandledRejections } from '../../../jest/unhandledRejections';
 import type { MainPageState } from './MainPage';
 import { preloadDesignBytes } from './pictureActions';
 import { TileContext } from './tileContext';
 
-jest.mock('../../platform/assetStore', () => ({ assetStore: { loadBytes: jest.fn() } }));
-jest.mock('../../platform/gallerySaver', () => ({ gallerySaver: { saveImage: jest.fn() } }));
-jest.mock('../../platform/shareSheet', () => ({ shareSheet: { shareFile: jest.fn() } }));
+jest.mock('../../platform/assetStore', () => require('../../../jest/fakeServices'));
+jest.mock('../../platform/gallerySaver', () => require('../../../jest/fakeServices'));
+jest.mock('../../platform/shareSheet', () => require('../../../jest/fakeServices'));
 
-const loadBytes = jest.mocked(assetStore.loadBytes);
-const saveImage = jest.mocked(gallerySaver.saveImage);
-const shareFile = jest.mocked(shareSheet.shareFile);
+const { loadBytes } = assetStore;
+const { saveImage } = gallerySaver;
+const { shareFile } = shareSheet;
+const printed = recordConsoleLines();
 
 /** A tile of the design at `index` whose frame records the notices handed to it. */
 function tileFor(index: number) {
@@ -28,21 +29,9 @@ function tileFor(index: number) {
   return { tile, notices, frame: buildContext.screenFrame };
 }
 
-/** Bytes that tell the designs apart: the design number in the first byte. */
-const bytesOf = (path: string) => new Uint8Array([Number(path.match(/r(\d+)/)![1]), 0xd8]).buffer;
-
-let log: jest.SpyInstance;
-beforeEach(() => {
-  jest.clearAllMocks();
-  // Every notice starts a 3 s timer.
-  jest.useFakeTimers();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  loadBytes.mockImplementation(async (path) => bytesOf(path));
-});
-afterEach(() => {
-  log.mockRestore();
-  jest.useRealTimers();
-});
+// Every notice starts a 3 s timer.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('saveAssetImage', () => {
   it.each([
@@ -63,12 +52,12 @@ describe('saveAssetImage', () => {
     saveImage.mockResolvedValue(answer);
     const { tile, notices } = tileFor(0);
     await tile.saveAssetImage();
-    expect(log.mock.calls).toEqual([[line]]);
+    expect(printed).toEqual([line]);
     expect(notices.map((notice) => notice.message)).toEqual([message]);
   });
 
   it('hands the saver a view over the whole loaded buffer, quality 80 and no name', async () => {
-    const loaded = bytesOf('assets/images/r12.jpg');
+    const loaded = bytesOfDesign('assets/images/r12.jpg');
     loadBytes.mockResolvedValue(loaded);
     saveImage.mockResolvedValue('saved');
     await tileFor(11).tile.saveAssetImage();
@@ -86,7 +75,7 @@ describe('saveAssetImage', () => {
     fail();
     const { tile, notices } = tileFor(0);
     await expect(tile.saveAssetImage()).rejects.toThrow('missing');
-    expect(log).not.toHaveBeenCalled();
+    expect(printed).toEqual([]);
     expect(notices).toEqual([]);
   });
 
@@ -101,7 +90,7 @@ describe('saveAssetImage', () => {
     await second;
     finishFirst('content://1');
     await first;
-    expect(log.mock.calls).toEqual([['Result: failed'], ['Result: content://1']]);
+    expect(printed).toEqual(['Result: failed', 'Result: content://1']);
     expect(notices.map((notice) => notice.message)).toEqual([
       'Image not saved. Please go to settings and give permission.',
       'Image saved',
@@ -132,7 +121,6 @@ describe('_showSnackbar', () => {
 
 describe('_shareImage', () => {
   it('shares designs 1 and 46 under the same title and file name, each with its own bytes', async () => {
-    shareFile.mockResolvedValue();
     await tileFor(0).tile._shareImage();
     await tileFor(45).tile._shareImage();
     const [first, last] = shareFile.mock.calls.map(([share]) => share);
@@ -143,7 +131,7 @@ describe('_shareImage', () => {
     for (const share of [first, last]) {
       expect(share).toMatchObject({ mimeType: 'image/jpg', text: promotionMessage() });
     }
-    expect(log).not.toHaveBeenCalled();
+    expect(printed).toEqual([]);
   });
 
   it.each([
@@ -153,7 +141,7 @@ describe('_shareImage', () => {
     fail();
     const { tile, notices } = tileFor(0);
     await expect(tile._shareImage()).resolves.toBeUndefined();
-    expect(log.mock.calls).toEqual([['error: Error: no asset']]);
+    expect(printed).toEqual(['error: Error: no asset']);
     expect(notices).toEqual([]);
   });
 });
@@ -161,14 +149,10 @@ describe('_shareImage', () => {
 describe('the bytes loaded as the viewer opens', () => {
   /** From here on a load fails: a press that loads anew gets no bytes. */
   const laterLoadsFail = () => loadBytes.mockRejectedValue(new Error('loaded again'));
-  const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
-  /** Lets Node look for rejections that nobody handled. */
-  const eventLoopTurn = () => new Promise((resolve) => realSetImmediate(resolve));
 
   it('serve every share and save of the tile context from the one load', async () => {
-    const loaded = bytesOf('assets/images/r05.jpg');
+    const loaded = bytesOfDesign('assets/images/r05.jpg');
     loadBytes.mockResolvedValueOnce(loaded);
-    shareFile.mockResolvedValue();
     saveImage.mockResolvedValue('content://5');
     const { tile } = tileFor(4);
     preloadDesignBytes(tile);
@@ -189,12 +173,11 @@ describe('the bytes loaded as the viewer opens', () => {
       mimeType: 'image/jpg',
       text: promotionMessage(),
     });
-    expect(log.mock.calls).toEqual([['Result: content://5']]);
+    expect(printed).toEqual(['Result: content://5']);
   });
 
   it('leave a failed load to the share that needs it: one error line, and the next press loads anew', async () => {
     loadBytes.mockRejectedValueOnce(new Error('offline'));
-    shareFile.mockResolvedValue();
     const { tile } = tileFor(0);
     const unhandled = collectUnhandledRejections();
     preloadDesignBytes(tile);
@@ -203,12 +186,12 @@ describe('the bytes loaded as the viewer opens', () => {
     expect(unhandled.reasons).toEqual([]);
 
     await expect(tile._shareImage()).resolves.toBeUndefined();
-    expect(log.mock.calls).toEqual([['error: Error: offline']]);
+    expect(printed).toEqual(['error: Error: offline']);
     expect(shareFile).not.toHaveBeenCalled();
     await tile._shareImage();
     expect(shareFile).toHaveBeenCalledTimes(1);
     expect(shareFile.mock.calls[0][0].bytes[0]).toBe(1);
-    expect(log).toHaveBeenCalledTimes(1);
+    expect(printed).toHaveLength(1);
   });
 
   it('fail a save with the error of a failed load, printing and showing nothing', async () => {
@@ -216,7 +199,7 @@ describe('the bytes loaded as the viewer opens', () => {
     const { tile, notices } = tileFor(0);
     preloadDesignBytes(tile);
     await expect(tile.saveAssetImage()).rejects.toThrow('offline');
-    expect(log).not.toHaveBeenCalled();
+    expect(printed).toEqual([]);
     expect(notices).toEqual([]);
   });
 });

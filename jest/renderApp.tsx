@@ -1,0 +1,56 @@
+/**
+ * The whole app as screen tests run it, on a phone whose platform services are the fakes of
+ * ./fakeMobileAds and ./fakeServices: the app's own code runs, no library's native side.
+ *
+ * The fakes replace the services when this module is loaded, so a test file imports it before
+ * any module of the app, and steers the services through the fakes' own modules. Its tests run
+ * on a fake clock.
+ */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { MyApp } from '../src/main';
+
+jest.mock('../src/platform/mobileAds', () => require('./fakeMobileAds'));
+jest.mock('../src/platform/permissionRequester', () => require('./fakeServices'));
+jest.mock('../src/platform/intentLauncher', () => require('./fakeServices'));
+jest.mock('../src/platform/shareSheet', () => require('./fakeServices'));
+jest.mock('../src/platform/assetStore', () => require('./fakeServices'));
+jest.mock('../src/platform/gallerySaver', () => require('./fakeServices'));
+
+// The app's timers (a notice's display time, the list's batched rendering) run on each test's
+// fake clock, so none is left running when a test ends.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** The grid's box on a 390×844 phone, below the header and above the banner strip. */
+const gridLayout = { x: 0, y: 0, width: 390, height: 733 };
+
+/** Renders the app and lays out its grid, which builds no tile before it knows its width. */
+export function renderApp() {
+  const app = render(<MyApp />);
+  fireEvent(screen.getByTestId('design-grid'), 'layout', { nativeEvent: { layout: gridLayout } });
+  return {
+    unmount: app.unmount,
+    /** Renders the root again, as a change above it would: what is mounted stays mounted. */
+    rebuild: () => app.rerender(<MyApp />),
+  };
+}
+
+export const tile = (number: number) => screen.getByRole('button', { name: `Design ${number}` });
+
+const viewerTitle = /\(pinch to zoom\)$/;
+
+/** The design viewer's title, which only an open viewer shows. */
+export const viewer = () => screen.queryByText(viewerTitle);
+
+/**
+ * Waits for the design viewer: a tap that comes before the viewer's code has been loaded (on a
+ * phone, once the first picture is up) opens it when the code is in.
+ */
+export const viewerOpened = () => screen.findByText(viewerTitle);
+
+/** Taps the design's tile and waits for its viewer. */
+export async function openDesign(number: number) {
+  await act(async () => fireEvent.press(tile(number)));
+  return viewerOpened();
+}

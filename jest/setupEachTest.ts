@@ -1,0 +1,3 @@
+import { resetFakes } from './fakeFn';
+
+beforeEach(resetFakes);
