@@ -4,6 +4,9 @@ const shared = {
 };
 
 module.exports = {
+  // The first opening of the viewer in a run loads its code, which on a cold transform cache
+  // (a fresh clone, as in CI) means compiling reanimated and gesture-handler: several seconds.
+  testTimeout: 30000,
   projects: [
     {
       ...shared,
