@@ -39,22 +39,31 @@ async function openPage(browser, url, { throttle = true, blockInterstitial = fal
 
 const bodySize = async (response) => (await response.body().catch(() => Buffer.alloc(0))).length;
 
+const untilFirstPicture = (page) =>
+  page.waitForFunction(() => window.__bench.painted !== null, null, { timeout: 60000 });
+
 export async function start(browser, url) {
   const { context, page } = await openPage(browser, url);
-  await page.waitForFunction(() => window.__bench.painted !== null, null, { timeout: 60000 });
+  await untilFirstPicture(page);
   const painted = await page.evaluate(() => window.__bench.painted);
   await context.close();
   return painted;
 }
 
+/** The gzip size of the scripts among `responses` whose address `counts`. */
+async function gzipScriptBytes(responses, counts = () => true) {
+  let total = 0;
+  for (const response of responses) {
+    if (response.request().resourceType() === 'script' && counts(response.url()))
+      total += gzipSync(await response.body()).length;
+  }
+  return total;
+}
+
 export async function javascriptShipped(browser, url) {
   const { context, page, responses } = await openPage(browser, url, { throttle: false });
   await page.waitForLoadState('networkidle');
-  let total = 0;
-  for (const response of responses) {
-    if (response.request().resourceType() === 'script')
-      total += gzipSync(await response.body()).length;
-  }
+  const total = await gzipScriptBytes(responses);
   await context.close();
   return total;
 }
@@ -62,7 +71,7 @@ export async function javascriptShipped(browser, url) {
 /** Scripts requested before the first picture was painted (gzip bytes): what holds up start. */
 export async function javascriptBeforeFirstPicture(browser, url) {
   const { context, page, responses } = await openPage(browser, url);
-  await page.waitForFunction(() => window.__bench.painted !== null, null, { timeout: 60000 });
+  await untilFirstPicture(page);
   const early = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
@@ -72,11 +81,7 @@ export async function javascriptBeforeFirstPicture(browser, url) {
       .map((entry) => entry.name),
   );
   await page.waitForLoadState('networkidle');
-  let total = 0;
-  for (const response of responses) {
-    if (response.request().resourceType() === 'script' && early.includes(response.url()))
-      total += gzipSync(await response.body()).length;
-  }
+  const total = await gzipScriptBytes(responses, (address) => early.includes(address));
   await context.close();
   return total;
 }
@@ -84,7 +89,7 @@ export async function javascriptBeforeFirstPicture(browser, url) {
 /** Picture bytes fetched before any scroll, over the bytes of the pictures in view. */
 export async function lazyLoading(browser, url) {
   const { context, page, responses } = await openPage(browser, url);
-  await page.waitForFunction(() => window.__bench.painted !== null, null, { timeout: 60000 });
+  await untilFirstPicture(page);
   await page.waitForLoadState('networkidle');
   const sizes = new Map();
   for (const response of responses) {
@@ -128,7 +133,7 @@ const stopFrames = () => {
 
 export async function scrolling(browser, url) {
   const { context, page, cdp } = await openPage(browser, url);
-  await page.waitForFunction(() => window.__bench.painted !== null, null, { timeout: 60000 });
+  await untilFirstPicture(page);
   await page.waitForLoadState('networkidle');
   await page.evaluate(recordFrames);
   for (const yDistance of [-2600, 2600]) {
@@ -161,7 +166,7 @@ async function closeViewer(page) {
  */
 export async function openingDesign(browser, url) {
   const { context, page } = await openPage(browser, url, { blockInterstitial: true });
-  await page.waitForFunction(() => window.__bench.painted !== null, null, { timeout: 60000 });
+  await untilFirstPicture(page);
   await page.waitForTimeout(500);
   await page.evaluate(() => {
     window.__opening = { frames: 0, counting: false, result: null };

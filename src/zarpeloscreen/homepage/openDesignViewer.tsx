@@ -4,7 +4,7 @@ import { loadDesignViewer, loadedDesignViewer } from './designViewerLoader';
 import { viewerTitle } from './designs';
 import type { DesignViewerModule } from './importDesignViewer.types';
 import { runInterstitialStep } from './interstitial';
-import { preloadDesignBytes } from './pictureActions';
+import { forgetDesignBytes, preloadDesignBytes } from './pictureActions';
 import type { TileContext } from './tileContext';
 
 /** Set while a tap waits for the viewer's code: the viewer it opens already owns the screen. */
@@ -23,7 +23,7 @@ export function openDesignViewer(tile: TileContext): void {
     void showDialog(tile.buildContext.navigator, () => <DesignViewer tile={tile} title={title} />, {
       // The banner is drawn over the strip above every route: the viewer's buttons stay above it.
       reservedBottom: bannerStripHeight,
-    });
+    }).then(() => forgetDesignBytes(tile));
 
   const viewer = loadedDesignViewer();
   if (viewer) return show(viewer);

@@ -31,6 +31,14 @@ export function preloadDesignBytes(tile: TileContext): void {
   loadOnce(tile).catch(() => undefined);
 }
 
+/**
+ * Lets go of the preloaded bytes once the viewer has closed: its tile may stay built long after,
+ * and a save or share still running holds its own load.
+ */
+export function forgetDesignBytes(tile: TileContext): void {
+  loadsOfTiles.delete(tile);
+}
+
 async function designBytes(tile: TileContext): Promise<Uint8Array> {
   const loading = loadOnce(tile);
   try {
