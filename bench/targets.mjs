@@ -30,8 +30,9 @@ export function hermesBundleBytes(exportDir) {
 }
 
 /**
- * A plain page with the same tile pictures in a CSS grid of the app's geometry, lazily
- * loaded: the 320-pixel copies the app's tiles draw, so both fetch the same bytes per tile.
+ * A plain page with the same tile pictures in a CSS grid of the app's geometry: the 320-pixel
+ * copies the app's tiles draw, so both fetch the same bytes per tile. The first row is fetched at
+ * once with high priority, as a plain page would and as the app does; the rest lazily.
  */
 function buildLimit(outDir) {
   rmSync(outDir, { recursive: true, force: true });
@@ -45,7 +46,7 @@ function buildLimit(outDir) {
   const tiles = names
     .map(
       (name, i) =>
-        `<div class="tile"><img loading="lazy" src="thumbs/${name}" alt="Design ${i + 1}"></div>`,
+        `<div class="tile"><img ${i < 3 ? 'fetchpriority="high"' : 'loading="lazy"'} src="thumbs/${name}" alt="Design ${i + 1}"></div>`,
     )
     .join('\n');
   writeFileSync(
@@ -70,12 +71,23 @@ ${tiles}
   return outDir;
 }
 
+/** The app's web build as it ships: exported, with its first screen rendered into the page. */
+function appWebBuild(outDir) {
+  rmSync(outDir, { recursive: true, force: true });
+  execFileSync(process.execPath, [join(root, 'scripts', 'build-web.mjs'), '--output-dir', outDir], {
+    cwd: root,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  return outDir;
+}
+
 /** Builds every target; returns where each one's files are. */
 export function buildTargets() {
   const floorProject = join(root, 'bench', 'floor');
   return {
     app: {
-      web: expoExport(root, 'web', join(buildDir, 'app-web')),
+      web: appWebBuild(join(buildDir, 'app-web')),
       android: expoExport(root, 'android', join(buildDir, 'app-android')),
     },
     floor: {

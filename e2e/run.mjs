@@ -26,7 +26,7 @@ const run = (command, args) => {
   if (status !== 0) process.exit(status ?? 1);
 };
 
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir]);
+run(process.execPath, [join(here, '..', 'scripts', 'build-web.mjs'), '--output-dir', distDir]);
 // Test files named on the command line run alone; by default every one runs.
 const named = process.argv.slice(2);
 const tests =

@@ -140,6 +140,10 @@ export const mobileAds: MobileAds = {
   dispose: (ad) => serve(() => remove(ad.id) !== undefined),
 };
 
+/** A page rendered ahead of time, and its first render in the browser, show no ad yet. */
+const none: readonly TestAd[] = [];
+const noAds = () => none;
+
 /** Draws the shown test ads above the whole app. */
 export function AdHost({ modalLayer }: AdHostProps) {
   useLayoutEffect(() => {
@@ -149,7 +153,7 @@ export function AdHost({ modalLayer }: AdHostProps) {
     };
   }, [modalLayer]);
   const { Covered } = modalLayer;
-  const list = useSyncExternalStore(ads.subscribe, ads.snapshot);
+  const list = useSyncExternalStore(ads.subscribe, ads.snapshot, noAds);
   const interstitialOpen = list.some((entry) => entry.open);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">

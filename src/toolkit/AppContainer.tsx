@@ -1,12 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
-import { type ReactElement, type ReactNode, useState } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainerTitle } from './containerTitle';
-import { initialSafeArea } from './initialSafeArea';
 import { Navigator } from './Navigator';
 import { OverlayHost } from './Overlay';
+import { SystemBarsProvider, useSystemBarSpace } from './systemBars';
 import { theme } from './theme';
 
 type AppContainerProps = {
@@ -20,12 +19,10 @@ type AppContainerProps = {
 
 /** The root of the app: safe-area and gesture support, a white page, the navigator and overlay. */
 export function AppContainer({ home, title, foreground }: AppContainerProps) {
-  const [initialMetrics] = useState(initialSafeArea);
   useContainerTitle(title);
 
   return (
-    // Without the first insets, the provider would draw nothing until its native side reports.
-    <SafeAreaProvider initialMetrics={initialMetrics}>
+    <SystemBarsProvider>
       <StatusBar style="light" />
       <Page>
         <OverlayHost>
@@ -33,7 +30,7 @@ export function AppContainer({ home, title, foreground }: AppContainerProps) {
           <ClearOfSystemBars>{foreground}</ClearOfSystemBars>
         </OverlayHost>
       </Page>
-    </SafeAreaProvider>
+    </SystemBarsProvider>
   );
 }
 
@@ -43,7 +40,7 @@ export function AppContainer({ home, title, foreground }: AppContainerProps) {
  * the status bar area belongs to each screen's top bar.
  */
 function Page({ children }: { children: ReactNode }) {
-  const { bottom } = useSafeAreaInsets();
+  const { bottom } = useSystemBarSpace();
   return <View style={[styles.page, { paddingBottom: bottom }]}>{children}</View>;
 }
 
@@ -52,7 +49,7 @@ function Page({ children }: { children: ReactNode }) {
  * Padding the page does not move absolutely placed children: they are placed from its outer edge.
  */
 function ClearOfSystemBars({ children }: { children: ReactNode }) {
-  const { top, right, bottom, left } = useSafeAreaInsets();
+  const { top, right, bottom, left } = useSystemBarSpace();
   return (
     <View style={[styles.layer, { top, right, bottom, left }]} pointerEvents="box-none">
       {children}

@@ -8,6 +8,8 @@ function useNoticeOnScreen(queue: NoticeQueue) {
   return useSyncExternalStore(
     (listener) => queue.subscribe(listener),
     () => queue.current(),
+    // A page rendered ahead of time, and its first render in the browser, show no notice.
+    () => undefined,
   );
 }
 

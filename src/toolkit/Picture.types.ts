@@ -8,6 +8,11 @@ export type PictureProps = {
   /** What the picture shows, for screen readers. */
   accessibilityLabel?: string;
   onLoad?: () => void;
+  /**
+   * 'high' for a picture in view at start, fetched at once ahead of others; by default a picture
+   * is fetched as it comes near the view.
+   */
+  priority?: 'high' | 'normal';
   /** Where the picture's box goes; how the picture fills it is `contentFit`'s. */
   style?: StyleProp<Pick<FlexStyle, 'flex' | 'margin' | 'width' | 'height'>>;
 };

@@ -1,4 +1,5 @@
 import { Asset } from 'expo-asset';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { PictureProps } from './Picture.types';
@@ -6,16 +7,34 @@ import type { PictureProps } from './Picture.types';
 /**
  * A packaged picture as a plain <img>, there from the first render. expo-image's web view adds
  * its <img> in an effect, a commit later, which on a slow phone is a fifth of a second on the
- * way to the first picture.
+ * way to the first picture; and a page rendered ahead of time would have no picture in it.
  */
-export function Picture({ source, contentFit, accessibilityLabel, onLoad, style }: PictureProps) {
+export function Picture({
+  source,
+  contentFit,
+  accessibilityLabel,
+  onLoad,
+  priority = 'normal',
+  style,
+}: PictureProps) {
+  const picture = useRef<HTMLImageElement>(null);
+  // A picture of a page rendered ahead of time may have loaded before the app's code arrived,
+  // and a load that came first is never told again.
+  useEffect(() => {
+    const image = picture.current;
+    if (image?.complete && image.naturalWidth > 0) onLoad?.();
+    // Once per picture: a load that comes later is told by onLoad itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
     <View style={style}>
       <img
+        ref={picture}
         src={source === undefined ? undefined : Asset.fromModule(source).uri}
         alt={accessibilityLabel ?? ''}
-        // The grid builds only the tiles near the view; of those, the browser fetches what shows.
-        loading="lazy"
+        // Of what is built, the browser fetches what shows; what shows at start, before all else.
+        loading={priority === 'high' ? 'eager' : 'lazy'}
+        fetchPriority={priority === 'high' ? 'high' : 'auto'}
         decoding="async"
         draggable={false}
         onLoad={onLoad}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSystemBarSpace } from './systemBars';
 import { theme } from './theme';
 
 type TopBarProps = {
@@ -14,9 +14,9 @@ type TopBarProps = {
 
 /** A screen's top bar of the standard height: leading slot, title, and actions at the end. */
 export function TopBar({ backgroundColor, leading, title, actions }: TopBarProps) {
-  const insets = useSafeAreaInsets();
+  const { top } = useSystemBarSpace();
   return (
-    <View style={{ backgroundColor, paddingTop: insets.top }}>
+    <View style={{ backgroundColor, paddingTop: top }}>
       <View style={styles.toolbar}>
         {leading !== undefined && <View style={styles.leading}>{leading}</View>}
         <View style={styles.title}>{title}</View>

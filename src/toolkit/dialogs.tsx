@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { NavigatorHandle } from './Navigator';
+import { useSystemBarSpace } from './systemBars';
 
 export type DialogOptions = {
   /**
@@ -31,16 +31,32 @@ export function showDialog(
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onStartShouldSetResponder={() => true}
         />
-        {/* The safe area's padding adds to the style's own, on Android as on the web. */}
-        <SafeAreaView
-          style={[styles.safeArea, { paddingBottom: reservedBottom }]}
-          pointerEvents="box-none"
-        >
-          {dialog()}
-        </SafeAreaView>
+        <ClearOfSystemBars reservedBottom={reservedBottom}>{dialog()}</ClearOfSystemBars>
       </View>
     ),
     { modal: true },
+  );
+}
+
+/** The room between the system bars, less the reserved band at its foot, with the dialog centred. */
+function ClearOfSystemBars({
+  reservedBottom,
+  children,
+}: {
+  reservedBottom: number;
+  children: ReactNode;
+}) {
+  const { top, right, bottom, left } = useSystemBarSpace({ bottom: reservedBottom });
+  return (
+    <View
+      style={[
+        styles.safeArea,
+        { paddingTop: top, paddingRight: right, paddingBottom: bottom, paddingLeft: left },
+      ]}
+      pointerEvents="box-none"
+    >
+      {children}
+    </View>
   );
 }
 

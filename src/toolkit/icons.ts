@@ -20,3 +20,6 @@ export const MaterialOutlinedIcon = createIconSet(
   'material-community-subset',
   require('../../assets/fonts/MaterialCommunityIcons-subset.ttf'),
 );
+
+/** Every icon set of the toolkit, for a page that carries their fonts from the start. */
+export const iconSets = [MaterialIcon, MaterialOutlinedIcon];

@@ -37,5 +37,6 @@ export function isLayerAboveOpen(): boolean {
 
 /** Whether a layer above the navigator covers it, as state that redraws on each change. */
 export function useLayerAboveOpen(): boolean {
-  return useSyncExternalStore(listeners.subscribe, isLayerAboveOpen);
+  // A page rendered ahead of time, and its first render in the browser, have no layer open.
+  return useSyncExternalStore(listeners.subscribe, isLayerAboveOpen, () => false);
 }

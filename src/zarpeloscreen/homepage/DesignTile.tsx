@@ -5,13 +5,15 @@ import { colors } from '../../theme';
 import { Picture } from '../../toolkit/Picture';
 import { useSingleTap } from '../../toolkit/singleTap';
 import { designNumber } from './designs';
+import { gridColumns } from './gridGeometry';
 import { preloadDesignViewer } from './designViewerLoader';
 import { openDesignViewer } from './openDesignViewer';
 import type { TileContext } from './tileContext';
+import type { TileFrame } from './tileFrame.types';
 
-type DesignTileProps = { tile: TileContext; size: number };
+type DesignTileProps = { tile: TileContext; frame: TileFrame['style'] };
 
-export function DesignTile({ tile, size }: DesignTileProps) {
+export function DesignTile({ tile, frame }: DesignTileProps) {
   const label = `Design ${designNumber(tile.designIndex)}`;
   const tap = useSingleTap(() => openDesignViewer(tile));
   return (
@@ -19,13 +21,14 @@ export function DesignTile({ tile, size }: DesignTileProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       {...tap}
-      style={[styles.frame, { width: size, height: size }]}
+      style={[styles.frame, frame]}
     >
       <View style={styles.card}>
         <Picture
           source={assetStore.thumbnail(tile.designAssetPath)}
           accessibilityLabel={label}
           contentFit="contain"
+          priority={tile.designIndex < gridColumns ? 'high' : 'normal'}
           // The first picture up means the grid is drawn: the viewer's code may load now.
           onLoad={preloadDesignViewer}
           style={styles.picture}

@@ -8,6 +8,9 @@ import { TopBar } from '../../toolkit/TopBar';
 import { theme } from '../../toolkit/theme';
 
 const headerIconPath = 'assets/iconzarpeo.jpeg';
+const iconInset = 5;
+/** A circle of radius 50, as large as the bar's leading slot lets it be. */
+const iconDiameter = Math.min(2 * 50, theme.leadingWidth - iconInset, theme.toolbarHeight);
 
 type HeaderBarProps = {
   onMoreApps: () => void;
@@ -20,7 +23,7 @@ export function HeaderBar({ onMoreApps, onShareApp }: HeaderBarProps) {
       backgroundColor={colors.purple}
       leading={
         <View style={styles.icon}>
-          <CirclePicture source={assetStore.picture(headerIconPath)} radius={50} />
+          <CirclePicture source={assetStore.picture(headerIconPath)} diameter={iconDiameter} />
         </View>
       }
       title={<Text style={styles.title}>Zarpelo Designs</Text>}
@@ -50,7 +53,7 @@ export function HeaderBar({ onMoreApps, onShareApp }: HeaderBarProps) {
 }
 
 const styles = StyleSheet.create({
-  icon: { flex: 1, paddingLeft: 5 },
+  icon: { flex: 1, paddingLeft: iconInset, alignItems: 'center', justifyContent: 'center' },
   title: { ...theme.titleStyle, fontSize: 20, paddingHorizontal: 2 },
   moreApps: { color: colors.onPurple, fontSize: 14, textAlign: 'center' },
   gap: { width: 20 },

@@ -1,0 +1,47 @@
+// The app's first screen as HTML, rendered at build time in Node by scripts/prerender.mjs, which
+// bundles this module with the same Metro configuration, and so the same modules, as the
+// browser's bundle. The browser then takes the markup over (hydrates it) instead of drawing anew.
+import { Asset } from 'expo-asset';
+import { AppRegistry } from 'react-native';
+import type { ReactElement } from 'react';
+import { renderToString } from 'react-dom/server';
+
+import { main } from './main';
+import { iconSets } from './toolkit/icons';
+import { recordEarlyTaps } from './toolkit/earlyTaps.web';
+
+/** react-native-web's registry, which expo registers the root with outside a browser. */
+const registry = AppRegistry as unknown as {
+  getApplication(key: string): { element: ReactElement; getStyleElement(): ReactElement };
+};
+
+export type FirstScreen = {
+  /** The markup of the app's root. */
+  html: string;
+  /** The style sheet that the markup's classes need, as a <style> element. */
+  styleSheet: string;
+  /** The icon fonts: each family and the URL of its file in the build. */
+  iconFonts: { family: string; uri: string }[];
+  /** The source of the function that holds taps made before the app is ready. */
+  earlyTapRecorder: string;
+};
+
+export function renderFirstScreen(): FirstScreen {
+  // Outside a browser, a font load only records the font, at once: icons are drawn in the markup.
+  for (const icons of iconSets) void icons.loadFont();
+  main();
+  const { element, getStyleElement } = registry.getApplication('main');
+  // The style sheet holds what the render used: it is read after.
+  const html = renderToString(element);
+  return {
+    html,
+    styleSheet: renderToString(getStyleElement()),
+    iconFonts: iconSets.flatMap((icons) =>
+      Object.entries(icons.font).map(([family, module]) => ({
+        family,
+        uri: Asset.fromModule(module).uri,
+      })),
+    ),
+    earlyTapRecorder: recordEarlyTaps.toString(),
+  };
+}
