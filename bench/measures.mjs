@@ -7,16 +7,23 @@ import { phone } from '../scripts/browser.mjs';
 
 const pictureUrl = /\/(images|thumbs)\/r\d\d[^/]*\.jpg/;
 
-// Notes the first frame at which a design picture, or the floor's text, is on screen.
+// Notes the first frame at which a design picture, or the floor's text, is on screen; and the
+// first at which the app is ready: its start hooks have run, and it has taken over the taps that
+// the page held until then (a blank app is ready once drawn).
 const paintProbe = `
-  window.__bench = { painted: null };
+  window.__bench = { painted: null, ready: null };
+  let holdsTaps = false;
   const probe = () => {
+    const now = performance.now();
     const picture = [...document.images].some(
       (img) => img.complete && img.naturalWidth > 0 && ${pictureUrl}.test(img.currentSrc || img.src),
     );
     const text = document.body && document.body.innerText.includes('Floor');
-    if (picture || text) window.__bench.painted = performance.now();
-    else requestAnimationFrame(probe);
+    if ((picture || text) && window.__bench.painted === null) window.__bench.painted = now;
+    if (typeof window.__takeEarlyTap === 'function') holdsTaps = true;
+    const started = holdsTaps ? window.__takeEarlyTap === undefined : text;
+    if (started && window.__bench.ready === null) window.__bench.ready = now;
+    if (window.__bench.painted === null || window.__bench.ready === null) requestAnimationFrame(probe);
   };
   requestAnimationFrame(probe);
 `;
@@ -41,6 +48,15 @@ const bodySize = async (response) => (await response.body().catch(() => Buffer.a
 
 const untilFirstPicture = (page) =>
   page.waitForFunction(() => window.__bench.painted !== null, null, { timeout: 60000 });
+
+/** When the app is ready (ms): its start hooks have run, and a tap opens a design. */
+export async function ready(browser, url) {
+  const { context, page } = await openPage(browser, url);
+  await page.waitForFunction(() => window.__bench.ready !== null, null, { timeout: 60000 });
+  const readyAt = await page.evaluate(() => window.__bench.ready);
+  await context.close();
+  return readyAt;
+}
 
 export async function start(browser, url) {
   const { context, page } = await openPage(browser, url);

@@ -21,6 +21,8 @@ const measures = [
     read: measure.start,
     references: ['floor', 'limit'],
   },
+  // Set against the floor's first paint: a blank app is ready once drawn.
+  { name: 'ready (ms to start hooks run)', read: measure.ready, references: ['floor'] },
   {
     name: 'JavaScript shipped (gzip bytes)',
     read: measure.javascriptShipped,

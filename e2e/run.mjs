@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { findChromium } from '../scripts/browser.mjs';
-import { distDir } from '../scripts/webServer.mjs';
+import { devDistDir, distDir } from '../scripts/webServer.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const chromium = findChromium();
@@ -26,7 +26,9 @@ const run = (command, args) => {
   if (status !== 0) process.exit(status ?? 1);
 };
 
-run(process.execPath, [join(here, '..', 'scripts', 'build-web.mjs'), '--output-dir', distDir]);
+const buildWeb = join(here, '..', 'scripts', 'build-web.mjs');
+run(process.execPath, [buildWeb, '--output-dir', distDir]);
+run(process.execPath, [buildWeb, '--dev', '--output-dir', devDistDir]);
 // Test files named on the command line run alone; by default every one runs.
 const named = process.argv.slice(2);
 const tests =

@@ -10,17 +10,17 @@ import { serveWeb } from '../scripts/webServer.mjs';
 export const artifactsDir = join(dirname(fileURLToPath(import.meta.url)), 'artifacts');
 
 /** Starts the server and the browser before a suite's tests, and stops them after. */
-export function withBrowser() {
+export function withBrowser({ dir } = {}) {
   let browser;
   before(async () => {
-    browser = await startBrowser();
+    browser = await startBrowser(dir);
   });
   after(() => browser.stop());
   return { openApp: (options) => browser.openApp(options) };
 }
 
-async function startBrowser() {
-  const server = await serveWeb();
+async function startBrowser(dir) {
+  const server = await serveWeb({ dir });
   const browser = await launchChromium();
   return {
     /**
@@ -28,9 +28,10 @@ async function startBrowser() {
      * `initScript` runs in the page before the app, to stand in for a browser API (see webShare);
      * `fakeClock` installs Playwright's clock, so time moves only when the test says;
      * `beforeLoad(page)` runs before the app loads, to route its requests, say;
-     * `device` replaces settings of the phone (viewport, deviceScaleFactor, hasTouch…).
+     * `device` replaces settings of the phone (viewport, deviceScaleFactor, hasTouch…);
+     * `ready: false` gives the page as soon as it has arrived, without waiting for the app.
      */
-    async openApp({ initScript, fakeClock = false, beforeLoad, device } = {}) {
+    async openApp({ initScript, fakeClock = false, beforeLoad, device, ready = true } = {}) {
       const context = await browser.newContext({ ...phone, ...device, acceptDownloads: true });
       if (initScript) await context.addInitScript(initScript);
       const page = await context.newPage();
@@ -42,8 +43,12 @@ async function startBrowser() {
         if (message.type() === 'log') lines.push(message.text());
       });
       page.on('pageerror', (error) => errors.push(error.message));
+      if (!ready) {
+        await page.goto(server.url, { waitUntil: 'commit' });
+        return { page, lines, errors, close: () => context.close() };
+      }
       await page.goto(server.url);
-      await page.getByText('Zarpelo Designs').waitFor();
+      await untilReady(page);
       if (fakeClock) {
         // Installed, Playwright's clock runs on until paused: once the grid is up, only the
         // test moves it (pausing jumps a little ahead, to a moment surely not yet passed).
@@ -58,6 +63,12 @@ async function startBrowser() {
     },
   };
 }
+
+/**
+ * Waits until the app is ready: the page arrives with the first screen drawn, and the app has
+ * started once it has taken over the taps the page held until then.
+ */
+export const untilReady = (page) => page.waitForFunction(() => window.__takeEarlyTap === undefined);
 
 export async function screenshot(page, name) {
   mkdirSync(artifactsDir, { recursive: true });

@@ -8,6 +8,9 @@ import serveStatic from 'serve-static';
 export const distDir =
   process.env.WEB_DIST_DIR ?? join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 
+/** The development build beside it, for the checks that only React's development build makes. */
+export const devDistDir = `${distDir}-dev`;
+
 /** Starts serving `dir`; port 0 picks a free one. Resolves with the address and a stop. */
 export function serveWeb({ dir = distDir, port = 0, host = '127.0.0.1' } = {}) {
   const files = serveStatic(dir, { index: ['index.html'] });

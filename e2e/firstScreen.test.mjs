@@ -1,0 +1,162 @@
+// The first screen comes drawn in the page: before any script has run, with scripts held up or
+// failing, and with the font requests held up. A tap made before the app is ready is not lost.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import {
+  closeDesign,
+  countInterstitialRequests,
+  nextFrame,
+  screenshot,
+  tile,
+  untilReady,
+  viewerTitle,
+  withBrowser,
+} from './support.mjs';
+
+const appScript = '**/_expo/static/js/web/index-*.js';
+
+/** Whether the picture in the element has arrived and been decoded. */
+const pictureShown = (locator) =>
+  locator.evaluate((node) => {
+    const picture = node.querySelector('img');
+    return picture !== null && picture.complete && picture.naturalWidth > 0;
+  });
+
+/** Holds every request matching `pattern` until `release` is called. */
+async function holdRequests(page, pattern) {
+  let release;
+  const released = new Promise((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** The header's icons: the glyph each draws and the width it takes. */
+const headerIcon = (page, name) =>
+  page.getByRole('button', { name, exact: true }).evaluate((node) => ({
+    glyph: node.textContent,
+    width: node.firstElementChild.getBoundingClientRect().width,
+  }));
+
+describe('first screen', () => {
+  const browser = withBrowser();
+
+  it('paints the header, the first rows and the strip with JavaScript blocked', async () => {
+    const app = await browser.openApp({ device: { javaScriptEnabled: false }, ready: false });
+    const { page } = app;
+    await page.waitForLoadState('load');
+    await page.getByText('Zarpelo Designs').waitFor();
+    for (const number of [1, 2, 3, 4, 5, 6]) {
+      await tile(page, number).waitFor();
+      assert.ok(await pictureShown(tile(page, number)), `design ${number}'s picture is shown`);
+    }
+    // Sized by CSS alone: a third of the width less the gaps, and square.
+    const box = await tile(page, 1).boundingBox();
+    assert.ok(Math.abs(box.width - (390 - 16) / 3) < 0.5, `tile is ${box.width} wide`);
+    assert.ok(Math.abs(box.height - box.width) < 0.5);
+    const icon = await page.locator('img[src*="iconzarpeo"]').boundingBox();
+    assert.deepEqual([icon.width, icon.height], [51, 51]);
+    const share = await headerIcon(page, 'Share app');
+    assert.ok(share.glyph.length > 0 && share.width >= 23, `share icon ${JSON.stringify(share)}`);
+    assert.equal(await page.evaluate(() => document.fonts.check('24px "material-subset"')), true);
+    const strip = await page.getByTestId('banner-strip').boundingBox();
+    assert.deepEqual([strip.y + strip.height, strip.height], [844, 55]);
+    await screenshot(page, 'first-screen-without-javascript.png');
+    await app.close();
+  });
+
+  it('leaves the drawn screen as it is when the app fails to load, and a tap does nothing', async () => {
+    const app = await browser.openApp({
+      ready: false,
+      beforeLoad: (page) => page.route(appScript, (route) => route.fulfill({ status: 404 })),
+    });
+    const { page } = app;
+    await page.waitForLoadState('load');
+    await tile(page, 2).tap();
+    await nextFrame(page);
+    assert.equal(await page.getByRole('dialog').count(), 0);
+    assert.ok(await pictureShown(tile(page, 2)));
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('keeps the drawn tile and opens a design tapped before the app was ready, once', async () => {
+    let release;
+    const app = await browser.openApp({
+      ready: false,
+      beforeLoad: async (page) => (release = await holdRequests(page, appScript)),
+    });
+    const { page } = app;
+    await tile(page, 5).waitFor();
+    await tile(page, 5).evaluate((node) => (node.drawnBeforeTheApp = true));
+    // A double tap, and a tap on another tile after it: the first tap counts, once.
+    await tile(page, 5).tap();
+    await tile(page, 5).tap();
+    await tile(page, 6).tap();
+    const requests = await countInterstitialRequests(page);
+    release();
+    await untilReady(page);
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await viewerTitle(page).waitFor();
+    assert.match(await viewerTitle(page).textContent(), /Design .* 5\b/);
+    assert.equal(await requests(), 1);
+    await closeDesign(page);
+    assert.equal(await page.getByRole('dialog').count(), 0);
+    assert.equal(
+      await tile(page, 5).evaluate((node) => node.drawnBeforeTheApp),
+      true,
+      'the app took over the tile drawn in the page instead of drawing it anew',
+    );
+    // The permission's answer comes first, as at any start: the tap waited for the app.
+    assert.equal(app.lines[0], 'granted');
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('holds a key press on a tile until the app is ready', async () => {
+    let release;
+    const app = await browser.openApp({
+      ready: false,
+      device: { hasTouch: false, isMobile: false },
+      beforeLoad: async (page) => (release = await holdRequests(page, appScript)),
+    });
+    const { page } = app;
+    await tile(page, 2).focus();
+    await page.keyboard.press('Enter');
+    const requests = await countInterstitialRequests(page);
+    release();
+    await untilReady(page);
+    await viewerTitle(page).waitFor();
+    assert.match(await viewerTitle(page).textContent(), /Design .* 2\b/);
+    assert.equal(await requests(), 1);
+    await app.close();
+  });
+
+  it('draws every icon though the font files never arrive', async () => {
+    const fontRequests = [];
+    const app = await browser.openApp({
+      beforeLoad: (page) =>
+        page.route('**/*.ttf', (route) => {
+          fontRequests.push(route.request().url());
+          // Never answered: as a stalled connection would.
+        }),
+    });
+    const { page } = app;
+    const share = await headerIcon(page, 'Share app');
+    assert.ok(share.glyph.length > 0 && share.width >= 23, `share icon ${JSON.stringify(share)}`);
+    await tile(page, 1).tap();
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await viewerTitle(page).waitFor();
+    for (const name of ['Download', 'Share']) {
+      const width = await page
+        .getByRole('button', { name, exact: true })
+        .evaluate((node) => node.querySelector('[dir]')?.getBoundingClientRect().width ?? 0);
+      assert.ok(width >= 20, `${name} icon is ${width} wide`);
+    }
+    assert.deepEqual(fontRequests, []);
+    await app.close();
+  });
+});
