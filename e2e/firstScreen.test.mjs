@@ -8,6 +8,7 @@ import {
   countInterstitialRequests,
   nextFrame,
   screenshot,
+  systemBars,
   tile,
   untilReady,
   viewerTitle,
@@ -134,6 +135,42 @@ describe('first screen', () => {
     assert.equal(await requests(), 1);
     await app.close();
   });
+
+  for (const { name, device, bars } of [
+    { name: 'a phone under system bars', device: {}, bars: { top: 24, bottom: 48 } },
+    {
+      name: 'a desktop window',
+      device: { viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false },
+    },
+  ]) {
+    it(`does not move when the app arrives, on ${name}`, async () => {
+      let release;
+      const app = await browser.openApp({
+        ready: false,
+        device,
+        beforeLoad: async (page) => {
+          if (bars) await systemBars(bars)(page);
+          release = await holdRequests(page, appScript);
+        },
+      });
+      const { page } = app;
+      const parts = [
+        page.getByText('Zarpelo Designs'),
+        page.getByRole('button', { name: 'Share app' }),
+        tile(page, 1),
+        tile(page, 6),
+        page.getByTestId('banner-strip'),
+      ];
+      await tile(page, 6).waitFor();
+      const before = await Promise.all(parts.map((part) => part.boundingBox()));
+      release();
+      await untilReady(page);
+      await nextFrame(page);
+      assert.deepEqual(await Promise.all(parts.map((part) => part.boundingBox())), before);
+      if (bars) assert.equal(before[0].y > bars.top, true, 'the title is below the status bar');
+      await app.close();
+    });
+  }
 
   it('draws every icon though the font files never arrive', async () => {
     const fontRequests = [];
