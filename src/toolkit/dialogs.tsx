@@ -31,7 +31,7 @@ export function showDialog(
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onStartShouldSetResponder={() => true}
         />
-        <ClearOfSystemBars reservedBottom={reservedBottom}>{dialog()}</ClearOfSystemBars>
+        <DialogRoom reservedBottom={reservedBottom}>{dialog()}</DialogRoom>
       </View>
     ),
     { modal: true },
@@ -39,18 +39,12 @@ export function showDialog(
 }
 
 /** The room between the system bars, less the reserved band at its foot, with the dialog centred. */
-function ClearOfSystemBars({
-  reservedBottom,
-  children,
-}: {
-  reservedBottom: number;
-  children: ReactNode;
-}) {
+function DialogRoom({ reservedBottom, children }: { reservedBottom: number; children: ReactNode }) {
   const { top, right, bottom, left } = useSystemBarSpace({ bottom: reservedBottom });
   return (
     <View
       style={[
-        styles.safeArea,
+        styles.room,
         { paddingTop: top, paddingRight: right, paddingBottom: bottom, paddingLeft: left },
       ]}
       pointerEvents="box-none"
@@ -62,5 +56,5 @@ function ClearOfSystemBars({
 
 const styles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  safeArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  room: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
