@@ -15,7 +15,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/setup.native.tsx'],
       setupFilesAfterEnv: ['<rootDir>/jest/setupEachTest.ts'],
       testEnvironment: '<rootDir>/jest/environment.native.js',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/jest/**/*.test.ts'],
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
     },
     {

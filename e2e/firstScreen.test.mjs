@@ -8,10 +8,12 @@ import {
   countInterstitialRequests,
   nextFrame,
   screenshot,
+  sharesMade,
   systemBars,
   tile,
   untilReady,
   viewerTitle,
+  webShare,
   withBrowser,
 } from './support.mjs';
 
@@ -133,6 +135,27 @@ describe('first screen', () => {
     await viewerTitle(page).waitFor();
     assert.match(await viewerTitle(page).textContent(), /Design .* 2\b/);
     assert.equal(await requests(), 1);
+    await app.close();
+  });
+
+  it('shares the app once for a double tap on its header button before the app was ready', async () => {
+    let release;
+    const app = await browser.openApp({
+      ready: false,
+      initScript: webShare(),
+      beforeLoad: async (page) => (release = await holdRequests(page, appScript)),
+    });
+    const { page } = app;
+    const share = page.getByRole('button', { name: 'Share app' });
+    await share.tap();
+    await share.tap();
+    release();
+    await untilReady(page);
+    const [shared] = await sharesMade(page, 1);
+    assert.equal(shared.title, 'Share Via...');
+    await nextFrame(page);
+    assert.equal((await sharesMade(page, 1)).length, 1);
+    assert.deepEqual(app.errors, []);
     await app.close();
   });
 

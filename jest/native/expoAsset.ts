@@ -23,6 +23,9 @@ import {
   phone,
 } from './phone';
 
+/** The library as this double was read from: an upgrade means reading its source again. */
+export const readFrom = { library: 'expo-asset', version: '56.0.25' } as const;
+
 const projectRoot = path.resolve(__dirname, '..', '..');
 const md5 = (bytes: Uint8Array) => createHash('md5').update(bytes).digest('hex');
 

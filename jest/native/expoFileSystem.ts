@@ -13,6 +13,9 @@
 import { functionCallError, propertyError } from './expoErrors';
 import { cacheDir, fileUriOf, filesDir, pathOfFileUri, phone } from './phone';
 
+/** The library as this double was read from: an upgrade means reading its source again. */
+export const readFrom = { library: 'expo-file-system', version: '56.0.11' } as const;
+
 type Cause = { coded: string; message: string } | { java: string; message: string };
 
 class NativeFailure {

@@ -7,6 +7,9 @@
 import { functionCallError } from './expoErrors';
 import { type StoragePermission, pathOfFileUri, phone } from './phone';
 
+/** The library as this double was read from: an upgrade means reading its source again. */
+export const readFrom = { library: 'expo-media-library', version: '56.0.11' } as const;
+
 const { SharedObject } = (globalThis as unknown as { expo: { SharedObject: new () => object } })
   .expo;
 

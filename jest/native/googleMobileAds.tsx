@@ -1,6 +1,9 @@
 import { Component, createElement } from 'react';
 import { DeviceEventEmitter, NativeModules, type ViewProps } from 'react-native';
 
+/** The library as this double was read from: an upgrade means reading its source again. */
+export const readFrom = { library: 'react-native-google-mobile-ads', version: '17.0.0' } as const;
+
 /*
  * The Android side of react-native-google-mobile-ads 17 under Jest, so that the library's own
  * JavaScript runs in tests. It behaves as the library's Kotlin modules do

@@ -19,6 +19,9 @@ import { NativeModules } from 'react-native';
 
 import { type ReceivedShare, appId, cacheDir, pathOfFileUri, phone } from './phone';
 
+/** The library as this double was read from: an upgrade means reading its source again. */
+export const readFrom = { library: 'react-native-share', version: '12.3.1' } as const;
+
 type OpenResult = { success: boolean; message: string };
 
 const socials = [
