@@ -39,6 +39,7 @@ export const intentLauncher: jest.Mocked<IntentLauncher> = {
 export const shareSheet: jest.Mocked<ShareSheet> = {
   shareText: fakeFn<ShareSheet['shareText']>(async () => {}),
   shareFile: fakeFn<ShareSheet['shareFile']>(async () => {}),
+  removeEarlierShares: fakeFn<ShareSheet['removeEarlierShares']>(async () => {}),
 };
 
 export const assetStore: jest.Mocked<AssetStore> = {

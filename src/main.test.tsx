@@ -4,8 +4,9 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { permissionRequester } from '../jest/fakeServices';
 import { nativeAds } from '../jest/native/googleMobileAds';
+import { cacheDir, phone } from '../jest/native/phone';
 import { settle } from '../jest/settle';
-import { MyApp } from './main';
+import { main, MyApp } from './main';
 
 // The app's own ads adapter runs, over the double of the ads SDK's native side.
 jest.mock('./platform/permissionRequester', () => require('../jest/fakeServices'));
@@ -21,6 +22,15 @@ const backListeners = () => {
 beforeEach(() => nativeAds.reset());
 
 describe('start-up', () => {
+  it('removes the files that earlier runs handed to other apps', async () => {
+    phone.reset();
+    phone.storage.place(`${cacheDir}/shares/1-1/zarpelo_design.jpg`, new Uint8Array([1]));
+    phone.storage.place(`${cacheDir}/ExponentAsset-abc.jpg`, new Uint8Array([2]));
+    main();
+    await settle();
+    expect(phone.storage.filesUnder(cacheDir)).toEqual([`${cacheDir}/ExponentAsset-abc.jpg`]);
+  });
+
   it('initialises ads twice, makes one banner, and asks for the permission once', async () => {
     render(<MyApp />);
     // The ads requests, served one after another, reach the phone.

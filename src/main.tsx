@@ -1,5 +1,6 @@
 import { adPlacement, initializeAds } from './advertising';
 import { AdHost, mobileAds } from './platform/mobileAds';
+import { shareSheet } from './platform/shareSheet';
 import type { Ad, AdEventKind } from './platform/mobileAds.types';
 import { bannerAdUnitId, targetingInfo } from './settings';
 import { bannerSize } from './theme';
@@ -48,5 +49,8 @@ export function MyApp() {
 }
 
 export function main(): void {
+  // Nothing of this run is shared yet. A failure is left to the runtime's report of unhandled
+  // rejections: it must not keep the app from starting.
+  void shareSheet.removeEarlierShares();
   runApp(MyApp);
 }

@@ -32,6 +32,8 @@ async function shareAndPick(share: FileShare, sheet: ShareSheet = shareSheet) {
 async function startAppAgain(): Promise<ShareSheet> {
   let sheet: ShareSheet | undefined;
   jest.isolateModules(() => (sheet = require('./shareSheet').shareSheet));
+  // As the app's start does, without waiting.
+  void sheet!.removeEarlierShares();
   await eventLoopTurn();
   return sheet!;
 }

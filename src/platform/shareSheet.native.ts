@@ -6,16 +6,6 @@ import type { ShareSheet } from './shareSheet.types';
 /** Files handed to the share sheet, one folder per share. */
 const sharesFolder = () => new Directory(Paths.cache, 'shares');
 
-/**
- * Removes the files that earlier runs of the app handed over. The app calls it once as it starts,
- * before it can share anything: an app that received a file may read it long after the sheet has
- * closed, so the shares of a run stay until the next start.
- */
-export function removeEarlierShares(): void {
-  const folder = sharesFolder();
-  if (folder.exists) folder.delete();
-}
-
 function discard(folder: Directory): void {
   try {
     if (folder.exists) folder.delete();
@@ -57,8 +47,9 @@ export const shareSheet: ShareSheet = {
       throw error;
     }
   },
-};
 
-// At the app's start. A failure is left to the runtime's report of unhandled rejections: it must
-// not keep the app from starting.
-void Promise.resolve().then(removeEarlierShares);
+  async removeEarlierShares() {
+    const folder = sharesFolder();
+    if (folder.exists) folder.delete();
+  },
+};

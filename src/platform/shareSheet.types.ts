@@ -12,4 +12,10 @@ export interface ShareSheet {
   shareText(title: string, text: string, mimeType: string): Promise<void>;
   /** Hands a file, given as bytes, and a text to the system share sheet. */
   shareFile(share: FileShare): Promise<void>;
+  /**
+   * Removes the files that earlier runs of the app handed over. The app calls it once as it
+   * starts, before it can share anything: an app that received a file may read it long after the
+   * sheet has closed, so the shares of a run stay until the next start.
+   */
+  removeEarlierShares(): Promise<void>;
 }

@@ -34,4 +34,7 @@ export const shareSheet: ShareSheet = {
     }
     await share(send, { title, text, files });
   },
+
+  // The browser keeps no copy of what it shared.
+  removeEarlierShares: async () => {},
 };
