@@ -4,7 +4,7 @@ import { useBuildContext } from '../../toolkit/buildContext';
 import { designCount } from './designs';
 import { DesignTile } from './DesignTile';
 import { columnSpacing, gridColumns, gridInsets, rowSpacing } from './gridGeometry';
-import type { MainPageState } from './MainPage';
+import type { MainPageState } from './mainPageState';
 import { TileContext } from './tileContext';
 import { useTileFrame } from './tileFrame';
 

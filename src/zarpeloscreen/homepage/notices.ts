@@ -1,6 +1,9 @@
 import { noticeBottomMargin } from '../../theme';
 import type { Notice } from '../../toolkit/noticeQueue';
-import type { TileContext } from './tileContext';
+import type { BuildContext } from '../../toolkit/buildContext';
+
+/** What a notice reads of its tile context: the screen's frame, found from the build context. */
+type NoticeTile = Readonly<{ buildContext: BuildContext }>;
 
 const noticeDisplayTimeMs = 3000;
 
@@ -8,7 +11,7 @@ const noticeDisplayTimeMs = 3000;
  * Shows a notice on the catalogue screen's frame, and hides whichever notice is current three
  * seconds later: the frame's own count does not run while the viewer is on top of it.
  */
-export function showSnackbar(tile: TileContext, message: string): void {
+export function showSnackbar(tile: NoticeTile, message: string): void {
   const margin = { left: 10, top: 0, right: 10, bottom: noticeBottomMargin };
   const frame = tile.buildContext.screenFrame;
   const notice: Notice = {

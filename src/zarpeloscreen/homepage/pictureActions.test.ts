@@ -5,7 +5,7 @@ import { collectUnhandledRejections } from '../../../jest/unhandledRejections';
 import { promotionMessage } from '../../settings';
 import type { BuildContext } from '../../toolkit/buildContext';
 import type { Notice } from '../../toolkit/noticeQueue';
-import type { MainPageState } from './MainPage';
+import type { MainPageState } from './mainPageState';
 import { preloadDesignBytes } from './pictureActions';
 import { TileContext } from './tileContext';
 

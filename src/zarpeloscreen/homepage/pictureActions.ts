@@ -2,16 +2,18 @@ import { assetStore } from '../../platform/assetStore';
 import { gallerySaver } from '../../platform/gallerySaver';
 import { shareSheet } from '../../platform/shareSheet';
 import { promotionMessage } from '../../settings';
-import type { TileContext } from './tileContext';
+
+/** What the picture actions read of their tile context. */
+type PictureTile = Readonly<{ designAssetPath: string; _showSnackbar: (message: string) => void }>;
 
 const shareTitle = 'Zarpelo Design';
 const shareFileName = 'zarpelo_design.jpg';
 
 // Each tile context's load of its design's bytes, kept beside the context rather than in it:
 // the context stays the record it is, and the bytes go when it goes.
-const loadsOfTiles = new WeakMap<TileContext, Promise<ArrayBuffer>>();
+const loadsOfTiles = new WeakMap<PictureTile, Promise<ArrayBuffer>>();
 
-function loadOnce(tile: TileContext): Promise<ArrayBuffer> {
+function loadOnce(tile: PictureTile): Promise<ArrayBuffer> {
   let loading = loadsOfTiles.get(tile);
   if (!loading) {
     // An async step of our own: an adapter that throws at once fails the load, not the tap.
@@ -27,7 +29,7 @@ function loadOnce(tile: TileContext): Promise<ArrayBuffer> {
  * still counts as the user's (about five seconds in Chrome), which a load begun at the tap can
  * outlast on a slow network. A failure waits for the press that needs the bytes.
  */
-export function preloadDesignBytes(tile: TileContext): void {
+export function preloadDesignBytes(tile: PictureTile): void {
   loadOnce(tile).catch(() => undefined);
 }
 
@@ -35,11 +37,11 @@ export function preloadDesignBytes(tile: TileContext): void {
  * Lets go of the preloaded bytes once the viewer has closed: its tile may stay built long after,
  * and a save or share still running holds its own load.
  */
-export function forgetDesignBytes(tile: TileContext): void {
+export function forgetDesignBytes(tile: PictureTile): void {
   loadsOfTiles.delete(tile);
 }
 
-async function designBytes(tile: TileContext): Promise<Uint8Array> {
+async function designBytes(tile: PictureTile): Promise<Uint8Array> {
   const loading = loadOnce(tile);
   try {
     // A view over the whole loaded buffer: the bytes are handed on without a copy.
@@ -52,7 +54,7 @@ async function designBytes(tile: TileContext): Promise<Uint8Array> {
 }
 
 /** Stores the design in the gallery and tells the outcome in a notice. Failures propagate. */
-export async function saveAssetImage(tile: TileContext): Promise<void> {
+export async function saveAssetImage(tile: PictureTile): Promise<void> {
   const answer = await gallerySaver.saveImage(await designBytes(tile), { quality: 80, name: null });
   if (answer === '') {
     console.log('Result: failed');
@@ -64,7 +66,7 @@ export async function saveAssetImage(tile: TileContext): Promise<void> {
 }
 
 /** Hands the design to the share sheet with the promotion message; prints any failure. */
-export async function shareImage(tile: TileContext): Promise<void> {
+export async function shareImage(tile: PictureTile): Promise<void> {
   try {
     const bytes = await designBytes(tile);
     await shareSheet.shareFile({

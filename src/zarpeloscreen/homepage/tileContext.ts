@@ -1,6 +1,6 @@
 import type { BuildContext } from '../../toolkit/buildContext';
 import { designAssetPath } from './designs';
-import type { MainPageState } from './MainPage';
+import type { MainPageState } from './mainPageState';
 import { saveAssetImage, shareImage } from './pictureActions';
 import { showSnackbar } from './notices';
 
