@@ -6,7 +6,8 @@ import { useOverlay } from './Overlay';
 
 function useNoticeOnScreen(queue: NoticeQueue) {
   return useSyncExternalStore(
-    (listener) => queue.subscribe(listener),
+    // The queue's own subscribe, the same at every render: a new one would subscribe anew.
+    queue.subscribe,
     () => queue.current(),
     // A page rendered ahead of time, and its first render in the browser, show no notice.
     () => undefined,

@@ -31,6 +31,8 @@ export function ScreenFrame({ topBar, children }: ScreenFrameProps) {
   const [queue] = useState(() => new NoticeQueue());
   const topMost = useIsTopMostRoute();
   useEffect(() => queue.setTopMost(topMost), [queue, topMost]);
+  // No notice outlives its screen, nor a timer of one.
+  useEffect(() => () => queue.clear(), [queue]);
 
   const handle = useMemo<ScreenFrameHandle>(
     () => ({

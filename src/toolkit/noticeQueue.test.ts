@@ -137,4 +137,22 @@ describe('NoticeQueue', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(queue.current()?.actionUsed).toBe(true);
   });
+
+  it.each([
+    ['coming in', 0],
+    ['shown, its display time running', 500],
+    ['leaving', 3400],
+  ])('once cleared with a notice %s, keeps no timer and works anew', (_case, elapsed) => {
+    const queue = new NoticeQueue();
+    queue.show(notice('A'));
+    queue.show(notice('B'));
+    jest.advanceTimersByTime(elapsed);
+    queue.clear();
+    expect(queue.current()).toBeUndefined();
+    expect(jest.getTimerCount()).toBe(0);
+    // StrictMode ends and starts a screen's effects once more, with the same queue.
+    queue.show(notice('C'));
+    jest.advanceTimersByTime(250);
+    expect(queue.current()).toMatchObject({ notice: { message: 'C' }, phase: 'shown' });
+  });
 });

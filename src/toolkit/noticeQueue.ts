@@ -70,6 +70,14 @@ export class NoticeQueue {
     first.notice.action.onPress();
   }
 
+  /** Drops every notice and stops their timers: the queue's screen has gone. */
+  clear(): void {
+    clearTimeout(this.phaseTimer);
+    clearTimeout(this.displayTimer);
+    this.entries.length = 0;
+    this.changed();
+  }
+
   setTopMost(topMost: boolean): void {
     if (this.topMost === topMost) return;
     this.topMost = topMost;
