@@ -95,7 +95,11 @@ describe('advertising', () => {
     await openAndClose(4);
     await settle();
     unhandled.stop();
-    expect(unhandled.reasons.length).toBe(6);
+    // Each refused request goes to the runtime's report, once, as the service's own error.
+    const requests = (['initialize', 'load', 'show'] as const).flatMap(
+      (op) => mobileAds[op].mock.calls,
+    );
+    expect(unhandled.reasons).toEqual(requests.map(() => refused));
     expect(mobileAds.initialize).toHaveBeenCalledTimes(2);
     expect(tile(5)).toBeOnTheScreen();
   });

@@ -1,7 +1,5 @@
 import { bannerSize, bannerStripHeight, gridBottomInset, noticeBottomMargin } from './theme';
-
-/** The toolkit's floating notice bar is at least this high. */
-const noticeBarHeight = 48;
+import { theme as toolkitTheme } from './toolkit/theme';
 
 describe('the foot of the screen', () => {
   it.each([
@@ -12,7 +10,7 @@ describe('the foot of the screen', () => {
     ],
     [
       'the last row, scrolled to the end, stands above a notice',
-      noticeBottomMargin + noticeBarHeight <= bannerStripHeight + gridBottomInset,
+      noticeBottomMargin + toolkitTheme.noticeBarMinHeight <= bannerStripHeight + gridBottomInset,
     ],
   ])('%s', (_relation, holds) => expect(holds).toBe(true));
 });

@@ -3,6 +3,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 
 import { noticeEnterMs, noticeExitMs, type NoticeQueue } from './noticeQueue';
 import { useOverlay } from './Overlay';
+import { theme } from './theme';
 
 function useNoticeOnScreen(queue: NoticeQueue) {
   return useSyncExternalStore(
@@ -95,7 +96,7 @@ function NoticeAnnouncer({ queue }: { queue: NoticeQueue }) {
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
-    minHeight: 48,
+    minHeight: theme.noticeBarMinHeight,
     flexDirection: 'row',
     alignItems: 'center',
     paddingStart: 16,

@@ -11,4 +11,6 @@ export const theme = {
   buttonRadius: 4,
   buttonPadding: { horizontal: 16, vertical: 8 },
   buttonMinSize: { width: 64, height: 36 },
+  /** The floating notice bar is at least this high, taller with a long message. */
+  noticeBarMinHeight: 48,
 } as const;

@@ -54,7 +54,7 @@ export function HeaderBar({ onMoreApps, onShareApp }: HeaderBarProps) {
 
 const styles = StyleSheet.create({
   icon: { flex: 1, paddingLeft: iconInset, alignItems: 'center', justifyContent: 'center' },
-  title: { ...theme.titleStyle, fontSize: 20, paddingHorizontal: 2 },
+  title: { ...theme.titleStyle, paddingHorizontal: 2 },
   moreApps: { color: colors.onPurple, fontSize: 14, textAlign: 'center' },
   gap: { width: 20 },
 });

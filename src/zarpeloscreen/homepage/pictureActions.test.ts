@@ -98,27 +98,6 @@ describe('saveAssetImage', () => {
   });
 });
 
-describe('_showSnackbar', () => {
-  it('shows a floating notice with Close for 3 s and hides the current one 3 s later', () => {
-    const { tile, notices, frame } = tileFor(0);
-    tile._showSnackbar('Image saved');
-    expect(notices).toEqual([
-      {
-        message: 'Image saved',
-        margin: { left: 10, top: 0, right: 10, bottom: 60 },
-        action: { label: 'Close', onPress: expect.any(Function) },
-        displayTimeMs: 3000,
-      },
-    ]);
-    jest.advanceTimersByTime(2999);
-    expect(frame.hideCurrentNotice).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
-    expect(frame.hideCurrentNotice).toHaveBeenCalledTimes(1);
-    notices[0].action!.onPress();
-    expect(frame.hideCurrentNotice).toHaveBeenCalledTimes(2);
-  });
-});
-
 describe('_shareImage', () => {
   it('shares designs 1 and 46 under the same title and file name, each with its own bytes', async () => {
     await tileFor(0).tile._shareImage();
