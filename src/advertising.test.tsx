@@ -96,10 +96,11 @@ describe('advertising', () => {
     await settle();
     unhandled.stop();
     // Each refused request goes to the runtime's report, once, as the service's own error.
-    const requests = (['initialize', 'load', 'show'] as const).flatMap(
-      (op) => mobileAds[op].mock.calls,
-    );
-    expect(unhandled.reasons).toEqual(requests.map(() => refused));
+    const requests =
+      mobileAds.initialize.mock.calls.length +
+      mobileAds.load.mock.calls.length +
+      mobileAds.show.mock.calls.length;
+    expect(unhandled.reasons).toEqual(Array.from({ length: requests }, () => refused));
     expect(mobileAds.initialize).toHaveBeenCalledTimes(2);
     expect(tile(5)).toBeOnTheScreen();
   });
