@@ -25,6 +25,8 @@ describe('catalogue screen header', () => {
       color: getComputedStyle(title).color,
     }));
     assert.deepEqual(header, { fontSize: '20px', color: 'rgb(255, 255, 255)' });
+    // The app's container has no title of its own: the tab keeps the page's.
+    assert.equal(await page.title(), 'Zarpelo Designs');
 
     const icon = await page.locator('img').first().boundingBox();
     assert.equal(Math.round(icon.width), Math.round(icon.height));

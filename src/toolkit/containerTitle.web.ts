@@ -1,8 +1,14 @@
 import { useEffect } from 'react';
 
-/** The app's one-line description for the system: on the web, the browser tab's title. */
+// The page's own title, from index.html: what the tab shows while the app gives none.
+const pageTitle = typeof document === 'undefined' ? '' : document.title;
+
+/**
+ * The app's one-line description for the system: on the web, the browser tab's title. An empty
+ * one leaves the page's own title, so that the tab and the history still name the app.
+ */
 export function useContainerTitle(title: string): void {
   useEffect(() => {
-    document.title = title;
+    document.title = title === '' ? pageTitle : title;
   }, [title]);
 }
