@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { addBackActionHandler } from './backAction';
+import { addBackActionHandler, holdBackStep } from './backAction';
 import { isLayerAboveOpen, useLayerAboveOpen } from './layersAbove';
 import { CoveredContent } from './modality';
 
@@ -36,6 +36,8 @@ type Route = {
   render: () => ReactNode;
   modal: boolean;
   settle: (result: unknown) => void;
+  /** Gives back the modal route's step of the back action. */
+  release: () => void;
 };
 
 const NavigatorContext = createContext<NavigatorHandle | null>(null);
@@ -68,13 +70,15 @@ export function Navigator({ home }: { home: ReactNode }) {
     () => ({
       push(render, { modal = false } = {}) {
         return new Promise((settle) => {
-          replace([...stack.current, { key: nextKey.current++, render, modal, settle }]);
+          const release = modal ? holdBackStep() : () => undefined;
+          replace([...stack.current, { key: nextKey.current++, render, modal, settle, release }]);
         });
       },
       pop(result) {
         const top = stack.current.at(-1);
         if (!top) return;
         replace(stack.current.slice(0, -1));
+        top.release();
         top.settle(result);
       },
       coversHome: () => stack.current.length > 0,

@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 
-import type { AddBackActionHandler } from './backAction.types';
+import type { AddBackActionHandler, HoldBackStep } from './backAction.types';
 
 export type { BackActionHandler } from './backAction.types';
 
@@ -9,3 +9,6 @@ export type { BackActionHandler } from './backAction.types';
 // is added, and one removal would take away every registration of it.
 export const addBackActionHandler: AddBackActionHandler = (handler) =>
   BackHandler.addEventListener('hardwareBackPress', () => handler()).remove;
+
+// Android's back button reaches the app whatever is open: there is no history to keep.
+export const holdBackStep: HoldBackStep = () => () => undefined;

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { ChangeListeners } from '../foundation/changeListeners';
-import { addBackActionHandler, type BackActionHandler } from './backAction';
+import { addBackActionHandler, type BackActionHandler, holdBackStep } from './backAction';
 
 // Layers drawn above the navigator by something other than a route, such as a full-screen ad:
 // while one is open, every route is covered, and the layer takes the back action first.
@@ -21,11 +21,13 @@ function setOpenLayers(count: number): void {
 export function openLayerAbove(onBack: BackActionHandler): () => void {
   setOpenLayers(openLayers + 1);
   const removeBackHandler = addBackActionHandler(onBack);
+  const releaseBackStep = holdBackStep();
   let open = true;
   return () => {
     if (!open) return;
     open = false;
     removeBackHandler();
+    releaseBackStep();
     setOpenLayers(openLayers - 1);
   };
 }
