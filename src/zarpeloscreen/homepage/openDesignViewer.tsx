@@ -10,28 +10,38 @@ import type { TileContext } from './tileContext';
 /** Set while a tap waits for the viewer's code: the viewer it opens already owns the screen. */
 let opening = false;
 
+/** The interstitial step, then the viewer over the grid. */
+function showViewer(tile: TileContext, { DesignViewer }: DesignViewerModule): void {
+  runInterstitialStep(tile.screenState);
+  const title = viewerTitle(tile.designIndex);
+  void showDialog(tile.buildContext.navigator, () => <DesignViewer tile={tile} title={title} />, {
+    // The banner is drawn over the strip above every route: the viewer's buttons stay above it.
+    reservedBottom: bannerStripHeight,
+  }).then(() => forgetDesignBytes(tile));
+}
+
 /** The tile tap: opens the design in a modal viewer and returns at once. */
 export function openDesignViewer(tile: TileContext): void {
   // A held key or a quick second tap can reach a tile after the viewer is pushed and before it
   // is drawn over the grid, or while its code is still loading: the screen is covered by then.
   if (opening || tile.buildContext.navigator.coversHome()) return;
-  runInterstitialStep(tile.screenState);
   // Loaded by the time a button is pressed: a share then starts within its tap.
   preloadDesignBytes(tile);
-  const title = viewerTitle(tile.designIndex);
-  const show = ({ DesignViewer }: DesignViewerModule) =>
-    void showDialog(tile.buildContext.navigator, () => <DesignViewer tile={tile} title={title} />, {
-      // The banner is drawn over the strip above every route: the viewer's buttons stay above it.
-      reservedBottom: bannerStripHeight,
-    }).then(() => forgetDesignBytes(tile));
-
   const viewer = loadedDesignViewer();
-  if (viewer) return show(viewer);
-  // Its code is normally loaded long before the first tap; if not, the viewer opens as soon as
-  // it is. A load that fails is left to the default report, and the next tap tries again.
+  if (viewer) return showViewer(tile, viewer);
+  // Its code is normally loaded long before the first tap; if not, the tap fetches it again and
+  // opens the viewer, ad first, once it is in. Code that cannot be had opens nothing, not even
+  // an ad for a viewer that will never come; its failure is left to the default report, and the
+  // next tap tries again.
   opening = true;
   void loadDesignViewer()
-    .then(show)
+    .then(
+      (loaded) => showViewer(tile, loaded),
+      (error: unknown) => {
+        forgetDesignBytes(tile);
+        throw error;
+      },
+    )
     .finally(() => {
       opening = false;
     });

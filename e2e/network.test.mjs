@@ -1,0 +1,111 @@
+// Requests of the app's own files that fail on the way: the next attempt gets them.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import {
+  closeDesign,
+  countInterstitialRequests,
+  nextFrame,
+  openDesign,
+  tile,
+  until,
+  viewerTitle,
+  withBrowser,
+} from './support.mjs';
+
+/**
+ * Answers the first `times` requests matching `pattern` (of the resource type, if given) with a
+ * 404, as a server does once a new deployment has replaced a hashed file; later ones pass.
+ * Answers the count of requests seen.
+ */
+function failFirst(page, pattern, times, resourceType) {
+  const seen = { count: 0 };
+  const routed = page.route(pattern, (route) => {
+    if (resourceType && route.request().resourceType() !== resourceType) return route.continue();
+    seen.count++;
+    return seen.count <= times ? route.fulfill({ status: 404, body: '' }) : route.continue();
+  });
+  return { seen, routed };
+}
+
+const viewerChunk = '**/_expo/static/js/web/DesignViewer-*.js';
+
+/** Whether the open viewer shows its picture, decoded. */
+const viewerPictureShown = (page) =>
+  page
+    .getByTestId('pinch-zoom-place')
+    .locator('img')
+    .evaluateAll((imgs) => imgs.some((img) => img.complete && img.naturalWidth > 0));
+
+describe('network faults', () => {
+  const browser = withBrowser();
+
+  it('fetches the viewer’s code again at a tap when it first failed, and opens the viewer, ad first', async () => {
+    let chunk;
+    const app = await browser.openApp({
+      beforeLoad: async (page) => {
+        chunk = failFirst(page, viewerChunk, 1);
+        await chunk.routed;
+      },
+    });
+    const { page } = app;
+    // The load at idle, after the first picture, is the one that fails.
+    await until(() => chunk.seen.count === 1, 10000);
+    await tile(page, 6).tap();
+    await page.getByTestId('interstitial-ad').waitFor();
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await viewerTitle(page).waitFor();
+    assert.equal(chunk.seen.count, 2);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('shows no interstitial for a viewer whose code cannot be had, and opens it at the next tap', async () => {
+    let chunk;
+    const app = await browser.openApp({
+      beforeLoad: async (page) => {
+        chunk = failFirst(page, viewerChunk, 2);
+        await chunk.routed;
+      },
+    });
+    const { page } = app;
+    await until(() => chunk.seen.count === 1, 10000);
+    const interstitialRequests = await countInterstitialRequests(page);
+    await tile(page, 6).tap();
+    await until(() => app.errors.length === 1);
+    assert.equal(await interstitialRequests(), 0);
+    assert.equal(await viewerTitle(page).count(), 0);
+    assert.match(app.errors[0], /Loading module .*DesignViewer-.* failed/);
+
+    await openDesign(page, 6);
+    assert.equal(await interstitialRequests(), 1);
+    assert.equal(chunk.seen.count, 3);
+    await app.close();
+  });
+
+  it('shows at the next opening a design picture that failed to load', async () => {
+    let picture;
+    const app = await browser.openApp({
+      beforeLoad: async (page) => {
+        picture = failFirst(page, '**/assets/images/r07.*.jpg', 1, 'image');
+        await picture.routed;
+      },
+    });
+    const { page } = app;
+    await openDesign(page, 7);
+    await until(() => picture.seen.count === 1);
+    await nextFrame(page);
+    assert.equal(await viewerPictureShown(page), false);
+    await closeDesign(page);
+
+    await openDesign(page, 7);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="pinch-zoom-place"] img')].some(
+        (img) => img.complete && img.naturalWidth > 0,
+      ),
+    );
+    assert.equal(picture.seen.count, 2);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+});
