@@ -211,6 +211,9 @@ ${centre(rnd, pal, n)}
 </g></svg>`;
 }
 
+// The icon's background, which a maskable icon carries to its edges.
+const ICON_BACKGROUND = '#4a148c';
+
 function iconSvg() {
   const size = 192;
   const c = size / 2;
@@ -220,7 +223,7 @@ function iconSvg() {
     `<path d="${MOTIFS.petal(30, 92, 26)}" fill="#f9a825" stroke="#fff3c4" stroke-width="2"/>`,
   );
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
-<rect width="${size}" height="${size}" fill="#4a148c"/>
+<rect width="${size}" height="${size}" fill="${ICON_BACKGROUND}"/>
 <g transform="translate(${c} ${c})">${petals}<circle r="40" fill="#d81b60" stroke="#fff3c4" stroke-width="4"/>
 <path d="M-18 -18 H18 L-18 18 H18" fill="none" stroke="#ffffff" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/></g></svg>`;
 }
@@ -245,6 +248,29 @@ async function writeJpeg(svg, path) {
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, jpeg);
   return jpeg;
+}
+
+// The web app's icons for installing it, drawn from the icon's own picture at each size (the
+// 192-pixel JPEG would blur when enlarged). A maskable icon may be cut to any shape that holds
+// the middle 80 % of it: the picture is drawn into that room, on its background to the edges.
+async function writeWebAppIcons(dir) {
+  mkdirSync(dir, { recursive: true });
+  const picture = (size) =>
+    sharp(Buffer.from(iconSvg()), { density: (72 * size) / 192 })
+      .resize(size, size)
+      .png()
+      .toBuffer();
+  for (const size of [192, 512]) {
+    await sharp(await picture(size)).toFile(join(dir, `icon-${size}.png`));
+  }
+  const maskable = 512;
+  const inner = Math.round(maskable * 0.8);
+  await sharp({
+    create: { width: maskable, height: maskable, channels: 3, background: ICON_BACKGROUND },
+  })
+    .composite([{ input: await picture(inner), gravity: 'center' }])
+    .png()
+    .toFile(join(dir, `icon-maskable-${maskable}.png`));
 }
 
 function designFileName(number) {
@@ -327,6 +353,7 @@ async function writeIconFonts() {
 async function main() {
   const names = ['assets/iconzarpeo.jpeg'];
   await writeJpeg(iconSvg(), join(root, names[0]));
+  await writeWebAppIcons(join(root, 'public/icons'));
   const jpegs = [];
   const thumbnails = [];
   let total = 0;
