@@ -1,3 +1,5 @@
 import { main } from './src/main';
+import { keepOfflineCopy } from './src/platform/offlineCopy';
 
 main();
+keepOfflineCopy();

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
 
 import { prerenderWebPage, projectRoot } from './prerender.mjs';
+import { writeServiceWorker } from './serviceWorker.mjs';
 import { distDir as servedDir } from './webServer.mjs';
 
 const { values } = parseArgs({
@@ -29,6 +30,14 @@ if (exported.status !== 0) process.exit(exported.status ?? 1);
 
 try {
   await prerenderWebPage({ distDir, mode });
+  // Last: the worker keeps a copy of the page as it is served, first screen and all. A
+  // development build registers none.
+  if (!values.dev) {
+    const { count, size } = await writeServiceWorker(distDir);
+    console.log(
+      `Service worker: ${count} files, ${(size / 1024 / 1024).toFixed(2)} MB kept offline`,
+    );
+  }
 } catch (error) {
   console.error(`\n${error.message}`);
   process.exit(1);

@@ -1,3 +1,4 @@
+import { whenIdle } from '../../foundation/whenIdle';
 import { importDesignViewer } from './importDesignViewer';
 import type { DesignViewerModule } from './importDesignViewer.types';
 
@@ -18,11 +19,6 @@ export function loadDesignViewer(): Promise<DesignViewerModule> {
   );
   return loading;
 }
-
-type IdleScheduler = (work: () => void) => unknown;
-const whenIdle: IdleScheduler =
-  (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback ??
-  ((work) => setTimeout(work, 0));
 
 let preloadAsked = false;
 
