@@ -2,7 +2,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { closeDesign, nextFrame, openDesign, tile, viewerTitle, withBrowser } from './support.mjs';
+import {
+  closeDesign,
+  nextFrame,
+  openDesign,
+  tile,
+  untilReady,
+  viewerTitle,
+  withBrowser,
+} from './support.mjs';
 
 /** The page the user came from: one back from the app's home screen returns there. */
 const previousSite = 'data:text/html,<title>Before</title>';
@@ -77,8 +85,7 @@ describe('the browser history', () => {
 
     await openDesign(page, 4);
     await page.reload();
-    await tile(page, 4).waitFor();
-    await nextFrame(page);
+    await untilReady(page);
     assert.equal(await viewerTitle(page).count(), 0);
     // Back on the page's own entry: one back leaves the app.
     await back(page);

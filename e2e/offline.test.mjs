@@ -1,0 +1,198 @@
+// The web build as an installed app: it passes Chromium's installability check, starts and works
+// offline after the first visit, and takes a new deployment only at its next start.
+import assert from 'node:assert/strict';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, it } from 'node:test';
+
+import { findChromium, phone } from '../scripts/browser.mjs';
+import { writeServiceWorker } from '../scripts/serviceWorker.mjs';
+import { distDir, serveWeb } from '../scripts/webServer.mjs';
+import { chromium } from 'playwright-core';
+import { designCount, download, tile, untilReady, viewerTitle, withBrowser } from './support.mjs';
+
+/** Resolves once the page's service worker has kept its copy of the app and taken over. */
+const untilOfflineCopyKept = (page) =>
+  page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+
+/** Reloads the page and waits until the app is ready again. */
+async function reload(page) {
+  await page.reload();
+  await untilReady(page);
+}
+
+/** Scrolls the grid down until the design's tile is built, and taps it. */
+async function tapDesign(page, number) {
+  await page.getByTestId('design-grid').evaluate(async (grid, label) => {
+    const scroller = [...grid.querySelectorAll('*')].find((node) =>
+      ['auto', 'scroll'].includes(getComputedStyle(node).overflowY),
+    );
+    for (let frame = 0; !grid.querySelector(`[aria-label="${label}"]`); frame++) {
+      if (frame > 300) throw new Error(`${label} was never built`);
+      scroller.scrollBy(0, 60);
+      await new Promise(requestAnimationFrame);
+    }
+  }, `Design ${number}`);
+  await tile(page, number).tap();
+}
+
+const viewerPictureShown = (page) =>
+  page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="pinch-zoom-place"] img')].some(
+      (img) => img.complete && img.naturalWidth > 0,
+    ),
+  );
+
+/** The width and height a PNG file states in its header. */
+const pngSize = (bytes) => {
+  assert.equal(bytes.subarray(1, 4).toString('latin1'), 'PNG');
+  return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
+};
+
+/** A copy of the build to serve, which a test may change or take away. */
+function servedCopy() {
+  const dir = mkdtempSync(join(tmpdir(), 'zarpelo-served-'));
+  cpSync(distDir, dir, { recursive: true });
+  return dir;
+}
+
+describe('the app kept offline', () => {
+  const served = servedCopy();
+  const browser = withBrowser({ dir: served });
+  after(() => rmSync(served, { recursive: true, force: true }));
+
+  it('starts offline after the first visit: every design opens with its picture and saves its bytes', async () => {
+    const app = await browser.openApp();
+    const { page } = app;
+    await untilOfflineCopyKept(page);
+    // Offline, and the site gone too: Chromium's offline mode does not reach a service worker's
+    // own requests, and whatever still came from the site would now be missing.
+    await page.context().setOffline(true);
+    rmSync(served, { recursive: true });
+    assert.equal((await fetch(page.url())).status, 404);
+    await reload(page);
+    // The first visit opened no design: none of these has been fetched by the page before.
+    for (let number = 1; number <= designCount; number++) {
+      await tapDesign(page, number);
+      // No interstitial: an ad needs the network.
+      await viewerTitle(page).waitFor();
+      await viewerPictureShown(page);
+      const file = await download(page);
+      const packaged = readFileSync(`assets/images/r${String(number).padStart(2, '0')}.jpg`);
+      assert.ok(readFileSync(await file.path()).equals(packaged), `design ${number}`);
+      await page.keyboard.press('Escape');
+      await viewerTitle(page).waitFor({ state: 'detached' });
+    }
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+});
+
+describe('installing the app', () => {
+  it('passes Chromium’s installability check, with PNG icons of their stated sizes', async () => {
+    const server = await serveWeb();
+    // Chromium checks nothing in an incognito context, which is what a browser's new context is.
+    const profile = mkdtempSync(join(tmpdir(), 'zarpelo-profile-'));
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      headless: true,
+      ...phone,
+    });
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      await page.goto(server.url);
+      await untilReady(page);
+      await untilOfflineCopyKept(page);
+      const cdp = await context.newCDPSession(page);
+      const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+      assert.deepEqual(installabilityErrors, []);
+
+      const manifest = await (await page.request.get(`${server.url}manifest.webmanifest`)).json();
+      const header = await page.getByText('Zarpelo Designs').evaluate((title) => {
+        for (let node = title; node; node = node.parentElement) {
+          const colour = getComputedStyle(node).backgroundColor;
+          if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+        }
+      });
+      assert.equal(header, 'rgb(156, 39, 176)');
+      assert.equal(manifest.theme_color, '#9c27b0');
+      assert.equal(
+        await page.locator('meta[name="theme-color"]').getAttribute('content'),
+        manifest.theme_color,
+      );
+      assert.deepEqual(
+        manifest.icons.map(({ sizes, type, purpose }) => [sizes, type, purpose]),
+        [
+          ['192x192', 'image/png', 'any'],
+          ['512x512', 'image/png', 'any'],
+          ['512x512', 'image/png', 'maskable'],
+        ],
+      );
+      for (const icon of manifest.icons) {
+        const response = await page.request.get(new URL(icon.src, server.url).href);
+        assert.equal(pngSize(await response.body()), icon.sizes, icon.src);
+      }
+    } finally {
+      await context.close();
+      await server.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  });
+});
+
+const newBuildMark = '<meta name="build" content="2" />';
+
+describe('a new deployment', () => {
+  const served = servedCopy();
+  const browser = withBrowser({ dir: served });
+  after(() => rmSync(served, { recursive: true, force: true }));
+
+  it('is taken at the next start, never under a running page, whose scripts stay its own', async () => {
+    const app = await browser.openApp();
+    const { page } = app;
+    await untilOfflineCopyKept(page);
+    // Controlled from this start on: the page and its scripts come from the copy.
+    await reload(page);
+
+    // The new build's page differs, and its viewer's code has another name: the old is gone.
+    const oldPage = readFileSync(join(served, 'index.html'), 'utf8');
+    writeFileSync(join(served, 'index.html'), oldPage.replace('</head>', newBuildMark + '</head>'));
+    const scripts = join(served, '_expo/static/js/web');
+    for (const name of readdirSync(scripts).filter((name) => name.startsWith('DesignViewer-'))) {
+      rmSync(join(scripts, name));
+    }
+    await writeServiceWorker(served);
+
+    // A reload is no new start: the old build's page, and its viewer's code from the copy.
+    await reload(page);
+    // The browser looks for a new worker a little after a navigation: here, at once.
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration.update();
+      while (!registration.waiting) await new Promise((wait) => setTimeout(wait, 20));
+    });
+    assert.equal(await page.locator('meta[name="build"]').count(), 0);
+    await tile(page, 8).tap();
+    await page.getByTestId('interstitial-ad').waitFor();
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await viewerTitle(page).waitFor();
+    assert.deepEqual(app.errors, []);
+
+    // Once no page of the old build is open, the new build takes over, in its own time: a start
+    // that comes before still gets the old build, whole.
+    const url = page.url();
+    const context = page.context();
+    await page.close();
+    for (let start = 1; ; start++) {
+      const next = await context.newPage();
+      await next.goto(url);
+      if (await next.locator('meta[name="build"]').count()) break;
+      assert.ok(start < 50, 'the new build never took over');
+      await next.close();
+    }
+    await app.close();
+  });
+});
