@@ -1,6 +1,14 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { Image, type LayoutRectangle, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  type LayoutRectangle,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { placementStyle } from './adPlacement';
 import { AdRegistry, createRequestQueue } from './adRegistry';
@@ -217,7 +225,7 @@ function OpenInterstitial({
   // fitted into it once measured, whole in a landscape window as in a portrait one.
   const [room, setRoom] = useState({ width: 0, height: 0 });
   return (
-    <View testID="interstitial-ad" style={StyleSheet.absoluteFill}>
+    <View testID="interstitial-ad" style={[StyleSheet.absoluteFill, styles.noPageZoom]}>
       <Dialog label="Test Ad" style={[StyleSheet.absoluteFill, styles.interstitial]}>
         <Text style={styles.label}>Test Ad</Text>
         <View style={styles.room} onLayout={({ nativeEvent }) => setRoom(nativeEvent.layout)}>
@@ -246,6 +254,9 @@ function OpenInterstitial({
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
+  // As an ad's own activity would, it keeps two fingers from zooming the page below it.
+  // (react-native-web hands the CSS property through; React Native's types do not list it.)
+  noPageZoom: { touchAction: 'none' } as ViewStyle,
   interstitial: {
     backgroundColor: 'rgba(0, 0, 0, 0.92)',
     alignItems: 'center',

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { NavigatorHandle } from './Navigator';
+import { noPageZoom } from './noPageZoom';
 import { useSystemBarSpace } from './systemBars';
 
 export type DialogOptions = {
@@ -25,7 +26,8 @@ export function showDialog(
 ): Promise<unknown> {
   return navigator.push(
     () => (
-      <View style={StyleSheet.absoluteFill}>
+      // Two fingers on the barrier or the dialog's frame do not zoom the page below.
+      <View style={[StyleSheet.absoluteFill, noPageZoom]}>
         <View
           testID="modal-barrier"
           style={[StyleSheet.absoluteFill, styles.barrier]}
