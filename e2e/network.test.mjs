@@ -9,6 +9,8 @@ import {
   openDesign,
   tile,
   until,
+  untilViewerPictureShown,
+  viewerPictureShown,
   viewerTitle,
   withBrowser,
 } from './support.mjs';
@@ -29,13 +31,6 @@ function failFirst(page, pattern, times, resourceType) {
 }
 
 const viewerChunk = '**/_expo/static/js/web/DesignViewer-*.js';
-
-/** Whether the open viewer shows its picture, decoded. */
-const viewerPictureShown = (page) =>
-  page
-    .getByTestId('pinch-zoom-place')
-    .locator('img')
-    .evaluateAll((imgs) => imgs.some((img) => img.complete && img.naturalWidth > 0));
 
 describe('network faults', () => {
   const browser = withBrowser();
@@ -99,11 +94,7 @@ describe('network faults', () => {
     await closeDesign(page);
 
     await openDesign(page, 7);
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('[data-testid="pinch-zoom-place"] img')].some(
-        (img) => img.complete && img.naturalWidth > 0,
-      ),
-    );
+    await untilViewerPictureShown(page);
     assert.equal(picture.seen.count, 2);
     assert.deepEqual(app.errors, []);
     await app.close();

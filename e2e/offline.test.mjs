@@ -10,9 +10,20 @@ import { findChromium, phone } from '../scripts/browser.mjs';
 import { writeServiceWorker } from '../scripts/serviceWorker.mjs';
 import { distDir, serveWeb } from '../scripts/webServer.mjs';
 import { chromium } from 'playwright-core';
-import { designCount, download, tile, untilReady, viewerTitle, withBrowser } from './support.mjs';
+import {
+  designCount,
+  download,
+  tile,
+  untilReady,
+  untilViewerPictureShown,
+  viewerTitle,
+  withBrowser,
+} from './support.mjs';
 
-/** Resolves once the page's service worker has kept its copy of the app and taken over. */
+/**
+ * Resolves once the service worker has kept its copy of the app and is active: the next start
+ * comes from the copy (this page stays with the network, as it began).
+ */
 const untilOfflineCopyKept = (page) =>
   page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -38,13 +49,6 @@ async function tapDesign(page, number) {
   }, `Design ${number}`);
   await tile(page, number).tap();
 }
-
-const viewerPictureShown = (page) =>
-  page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid="pinch-zoom-place"] img')].some(
-      (img) => img.complete && img.naturalWidth > 0,
-    ),
-  );
 
 /** The width and height a PNG file states in its header. */
 const pngSize = (bytes) => {
@@ -79,7 +83,7 @@ describe('the app kept offline', () => {
       await tapDesign(page, number);
       // No interstitial: an ad needs the network.
       await viewerTitle(page).waitFor();
-      await viewerPictureShown(page);
+      await untilViewerPictureShown(page);
       const file = await download(page);
       const packaged = readFileSync(`assets/images/r${String(number).padStart(2, '0')}.jpg`);
       assert.ok(readFileSync(await file.path()).equals(packaged), `design ${number}`);

@@ -120,6 +120,14 @@ export const linesBesidesBanner = (app) =>
 /** The design viewer's title, which only an open viewer shows. */
 export const viewerTitle = (page) => page.getByText('(pinch to zoom)', { exact: false });
 
+/** Whether the open viewer shows its picture, decoded: a picture that failed to load is none. */
+const viewerPictureDrawn = () =>
+  [...document.querySelectorAll('[data-testid="pinch-zoom-place"] img')].some(
+    (img) => img.complete && img.naturalWidth > 0,
+  );
+export const viewerPictureShown = (page) => page.evaluate(viewerPictureDrawn);
+export const untilViewerPictureShown = (page) => page.waitForFunction(viewerPictureDrawn);
+
 /** The number of designs in the catalogue. */
 export const designCount = 46;
 

@@ -8,7 +8,7 @@
 import { join } from 'node:path';
 import { generateSW } from 'workbox-build';
 
-export const serviceWorkerFile = 'sw.js';
+const serviceWorkerFile = 'sw.js';
 
 // Metro names its scripts name-<md5>.js and its assets name.<md5>.ext: such a name is a version
 // of its own, and needs no revision.
