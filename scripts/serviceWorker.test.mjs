@@ -1,0 +1,67 @@
+// What the service worker keeps, and under which version, on a small build that stands in for
+// the app's. Run: npm run test:scripts
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { after, describe, test } from 'node:test';
+
+import { writeServiceWorker } from './serviceWorker.mjs';
+
+const hash = 'a'.repeat(32);
+const build = {
+  'index.html': '<!doctype html>',
+  'manifest.webmanifest': '{}',
+  'icons/icon-192.png': 'png',
+  [`_expo/static/js/web/index-${hash}.js`]: 'js',
+  [`_expo/static/js/web/DesignViewer-${hash}.js`]: 'js',
+  [`assets/assets/images/r01.${hash}.jpg`]: 'jpg',
+  [`assets/assets/thumbs/r01.${hash}.jpg`]: 'jpg',
+  [`assets/assets/fonts/MaterialIcons-subset.${hash}.ttf`]: 'ttf',
+  [`assets/assets/ads/test-banner.${hash}.png`]: 'png',
+  'metadata.json': '{}',
+};
+
+/** The worker's precache list, each file with its revision (null: its name is its version). */
+function keptFiles(dir) {
+  const worker = readFileSync(join(dir, 'sw.js'), 'utf8');
+  return Object.fromEntries(
+    [...worker.matchAll(/\{url:"([^"]+)",revision:(null|"[0-9a-f]+")\}/g)].map(([, url, rev]) => [
+      url,
+      rev === 'null' ? null : 'revised',
+    ]),
+  );
+}
+
+describe('the service worker of a build', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'zarpelo-build-'));
+  after(() => rmSync(dir, { recursive: true, force: true }));
+  for (const [path, content] of Object.entries(build)) {
+    mkdirSync(dirname(join(dir, path)), { recursive: true });
+    writeFileSync(join(dir, path), content);
+  }
+
+  test('keeps the page, scripts, fonts and pictures; files without a hash under a revision', async () => {
+    await writeServiceWorker(dir);
+    assert.deepEqual(keptFiles(dir), {
+      // A file that keeps its name from build to build is fetched again when it changes.
+      'index.html': 'revised',
+      'manifest.webmanifest': 'revised',
+      'icons/icon-192.png': 'revised',
+      [`_expo/static/js/web/index-${hash}.js`]: null,
+      [`_expo/static/js/web/DesignViewer-${hash}.js`]: null,
+      [`assets/assets/images/r01.${hash}.jpg`]: null,
+      [`assets/assets/thumbs/r01.${hash}.jpg`]: null,
+      [`assets/assets/fonts/MaterialIcons-subset.${hash}.ttf`]: null,
+    });
+  });
+
+  test('never takes over pages already open', async () => {
+    await writeServiceWorker(dir);
+    const worker = readFileSync(join(dir, 'sw.js'), 'utf8');
+    assert.doesNotMatch(worker, /clients\.claim\(\)/);
+    // Only a page's own message could make it skip waiting, and the app sends none.
+    assert.match(worker, /"SKIP_WAITING"===\w+\.data\.type&&self\.skipWaiting\(\)/);
+    assert.equal(worker.match(/skipWaiting\(\)/g).length, 1);
+  });
+});
