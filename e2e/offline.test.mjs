@@ -95,6 +95,27 @@ describe('the app kept offline', () => {
   });
 });
 
+describe('the first visit', () => {
+  const browser = withBrowser();
+
+  it('fetches the designs for the copy only once the page has loaded, each once', async () => {
+    const seen = [];
+    const app = await browser.openApp({
+      beforeLoad: (page) => {
+        page.on('load', () => seen.push('load'));
+        page.context().on('request', (request) => {
+          if (/\/assets\/images\/r\d\d\./.test(request.url())) {
+            seen.push(request.serviceWorker() ? 'design for the copy' : 'design for the page');
+          }
+        });
+      },
+    });
+    await untilOfflineCopyKept(app.page);
+    assert.deepEqual(seen, ['load', ...Array(designCount).fill('design for the copy')]);
+    await app.close();
+  });
+});
+
 describe('installing the app', () => {
   it('passes Chromium’s installability check, with PNG icons of their stated sizes', async () => {
     const server = await serveWeb();
