@@ -1,33 +1,26 @@
-// The web build as an installed app: it passes Chromium's installability check, starts and works
-// offline after the first visit, and takes a new deployment only at its next start.
+// The web build kept as an app: it starts and works offline after the first visit, fetching its
+// copy only once the page is up; it takes a new deployment only at its next start.
 import assert from 'node:assert/strict';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { findChromium, phone } from '../scripts/browser.mjs';
 import { writeServiceWorker } from '../scripts/serviceWorker.mjs';
-import { distDir, serveWeb } from '../scripts/webServer.mjs';
-import { chromium } from 'playwright-core';
+import { distDir } from '../scripts/webServer.mjs';
 import {
   designCount,
   download,
+  linesBesidesBanner,
+  openDesign,
   tile,
+  until,
+  untilOfflineCopyKept,
   untilReady,
   untilViewerPictureShown,
   viewerTitle,
   withBrowser,
 } from './support.mjs';
-
-/**
- * Resolves once the service worker has kept its copy of the app and is active: the next start
- * comes from the copy (this page stays with the network, as it began).
- */
-const untilOfflineCopyKept = (page) =>
-  page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
 
 /** Reloads the page and waits until the app is ready again. */
 async function reload(page) {
@@ -49,12 +42,6 @@ async function tapDesign(page, number) {
   }, `Design ${number}`);
   await tile(page, number).tap();
 }
-
-/** The width and height a PNG file states in its header. */
-const pngSize = (bytes) => {
-  assert.equal(bytes.subarray(1, 4).toString('latin1'), 'PNG');
-  return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
-};
 
 /** A copy of the build to serve, which a test may change or take away. */
 function servedCopy() {
@@ -116,56 +103,38 @@ describe('the first visit', () => {
   });
 });
 
-describe('installing the app', () => {
-  it('passes Chromium’s installability check, with PNG icons of their stated sizes', async () => {
-    const server = await serveWeb();
-    // Chromium checks nothing in an incognito context, which is what a browser's new context is.
-    const profile = mkdtempSync(join(tmpdir(), 'zarpelo-profile-'));
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath: findChromium(),
-      headless: true,
-      ...phone,
-    });
-    try {
-      const page = context.pages()[0] ?? (await context.newPage());
-      await page.goto(server.url);
-      await untilReady(page);
-      await untilOfflineCopyKept(page);
-      const cdp = await context.newCDPSession(page);
-      const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
-      assert.deepEqual(installabilityErrors, []);
+// Browsers that cannot keep a copy of the app, as init scripts: the app runs online as ever.
+const withoutCopy = {
+  'a browser without service workers': () => delete Navigator.prototype.serviceWorker,
+  'storage refused to the worker, as in a private window': () => {
+    ServiceWorkerContainer.prototype.register = () =>
+      Promise.reject(new DOMException('Storage is blocked', 'SecurityError'));
+  },
+  'a browser that refuses even the service worker container': () =>
+    Object.defineProperty(Navigator.prototype, 'serviceWorker', {
+      get: () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    }),
+};
 
-      const manifest = await (await page.request.get(`${server.url}manifest.webmanifest`)).json();
-      const header = await page.getByText('Zarpelo Designs').evaluate((title) => {
-        for (let node = title; node; node = node.parentElement) {
-          const colour = getComputedStyle(node).backgroundColor;
-          if (colour !== 'rgba(0, 0, 0, 0)') return colour;
-        }
-      });
-      assert.equal(header, 'rgb(156, 39, 176)');
-      assert.equal(manifest.theme_color, '#9c27b0');
-      assert.equal(
-        await page.locator('meta[name="theme-color"]').getAttribute('content'),
-        manifest.theme_color,
-      );
-      assert.deepEqual(
-        manifest.icons.map(({ sizes, type, purpose }) => [sizes, type, purpose]),
-        [
-          ['192x192', 'image/png', 'any'],
-          ['512x512', 'image/png', 'any'],
-          ['512x512', 'image/png', 'maskable'],
-        ],
-      );
-      for (const icon of manifest.icons) {
-        const response = await page.request.get(new URL(icon.src, server.url).href);
-        assert.equal(pngSize(await response.body()), icon.sizes, icon.src);
-      }
-    } finally {
-      await context.close();
-      await server.close();
-      rmSync(profile, { recursive: true, force: true });
-    }
-  });
+describe('a browser that keeps no copy', () => {
+  const browser = withBrowser();
+
+  for (const [name, initScript] of Object.entries(withoutCopy)) {
+    it(`runs the app online with nothing reported: ${name}`, async () => {
+      const app = await browser.openApp({ initScript });
+      const { page } = app;
+      // Past the moment the worker would have been registered.
+      await page.evaluate(() => new Promise((idle) => requestIdleCallback(() => setTimeout(idle))));
+      await openDesign(page, 9);
+      const file = await download(page);
+      await until(() => linesBesidesBanner(app).length === 2);
+      assert.deepEqual(linesBesidesBanner(app), ['granted', `Result: ${file.suggestedFilename()}`]);
+      assert.deepEqual(app.errors, []);
+      await app.close();
+    });
+  }
 });
 
 const newBuildMark = '<meta name="build" content="2" />';

@@ -70,6 +70,15 @@ async function startBrowser(dir) {
  */
 export const untilReady = (page) => page.waitForFunction(() => window.__takeEarlyTap === undefined);
 
+/**
+ * Resolves once the service worker has kept its copy of the app and is active: the next start
+ * comes from the copy (this page stays with the network, as it began).
+ */
+export const untilOfflineCopyKept = (page) =>
+  page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+
 export async function screenshot(page, name) {
   mkdirSync(artifactsDir, { recursive: true });
   await page.screenshot({ path: join(artifactsDir, name) });

@@ -22,9 +22,9 @@ export function findChromium() {
   return undefined;
 }
 
-export function launchChromium(executablePath = findChromium()) {
+function launchOptions(executablePath) {
   if (!executablePath) throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH');
-  return chromium.launch({
+  return {
     executablePath,
     headless: true,
     // The machine's network is closed: without these Chromium keeps dialling out.
@@ -36,6 +36,21 @@ export function launchChromium(executablePath = findChromium()) {
       '--disable-component-update',
       '--disable-sync',
     ],
+  };
+}
+
+export function launchChromium(executablePath = findChromium()) {
+  return chromium.launch(launchOptions(executablePath));
+}
+
+/**
+ * Chromium with a profile of its own in `userDataDir`, as one with a user's profile is: unlike
+ * the browser contexts of launchChromium, which are incognito. Answers the one context.
+ */
+export function launchChromiumWithProfile(userDataDir, contextOptions = {}) {
+  return chromium.launchPersistentContext(userDataDir, {
+    ...launchOptions(findChromium()),
+    ...contextOptions,
   });
 }
 
