@@ -17,11 +17,11 @@ const depthOf = (state: unknown): number => {
 };
 
 /**
- * Follows the history of `window`: each step back the user takes over the entries held is
+ * Follows the page's session history: each step back the user takes over the entries held is
  * answered with `goBack`, which closes the top layer (and gives back its entry) when it answers
  * true. A step forward onto an entry given back is undone; nothing reopens.
  */
-export function followHistory(goBack: () => boolean, { history } = window): HistoryEntries {
+export function followHistory(goBack: () => boolean): HistoryEntries {
   let held = 0;
   // Where the history stands: above the page's own entry after a reload with a layer open.
   let depth = depthOf(history.state);
