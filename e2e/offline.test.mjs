@@ -1,6 +1,7 @@
 // The web build kept as an app: it starts and works offline after the first visit, fetching its
 // copy only once the page is up; it takes a new deployment only at its next start.
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,12 +14,14 @@ import {
   download,
   linesBesidesBanner,
   openDesign,
+  sharesMade,
   tile,
   until,
   untilOfflineCopyKept,
   untilReady,
   untilViewerPictureShown,
   viewerTitle,
+  webShare,
   withBrowser,
 } from './support.mjs';
 
@@ -55,8 +58,8 @@ describe('the app kept offline', () => {
   const browser = withBrowser({ dir: served });
   after(() => rmSync(served, { recursive: true, force: true }));
 
-  it('starts offline after the first visit: every design opens with its picture and saves its bytes', async () => {
-    const app = await browser.openApp();
+  it('starts offline after the first visit: every design opens with its picture, saves and shares its bytes', async () => {
+    const app = await browser.openApp({ initScript: webShare() });
     const { page } = app;
     await untilOfflineCopyKept(page);
     // Offline, and the site gone too: Chromium's offline mode does not reach a service worker's
@@ -74,6 +77,9 @@ describe('the app kept offline', () => {
       const file = await download(page);
       const packaged = readFileSync(`assets/images/r${String(number).padStart(2, '0')}.jpg`);
       assert.ok(readFileSync(await file.path()).equals(packaged), `design ${number}`);
+      await page.getByRole('button', { name: 'Share', exact: true }).click();
+      const [shared] = (await sharesMade(page, number)).slice(-1);
+      assert.equal(shared.files[0].sha256, createHash('sha256').update(packaged).digest('hex'));
       await page.keyboard.press('Escape');
       await viewerTitle(page).waitFor({ state: 'detached' });
     }
