@@ -9,6 +9,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '../src/main';
+import { routeExitMs } from '../src/toolkit/Navigator';
 
 jest.mock('../src/platform/mobileAds', () => require('./fakeMobileAds'));
 jest.mock('../src/platform/permissionRequester', () => require('./fakeServices'));
@@ -53,4 +54,9 @@ export const viewerOpened = () => screen.findByText(viewerTitle);
 export async function openDesign(number: number) {
   await act(async () => fireEvent.press(tile(number)));
   return viewerOpened();
+}
+
+/** Lets a closed viewer's exit run out: until it has, the viewer takes every tap. */
+export function endExit() {
+  act(() => jest.advanceTimersByTime(routeExitMs));
 }

@@ -1,4 +1,4 @@
-import { openDesign, renderApp, tile } from '../jest/renderApp';
+import { endExit, openDesign, renderApp, tile } from '../jest/renderApp';
 import { pressBack } from '../jest/backButton';
 import { recordConsoleLines } from '../jest/consoleLines';
 import { type AdRequestRecord, listeners, mobileAds, requests } from '../jest/fakeMobileAds';
@@ -15,6 +15,7 @@ const printed = recordConsoleLines();
 async function openAndClose(number: number) {
   await openDesign(number);
   pressBack();
+  endExit();
 }
 
 /** The requests as "op format#id", for reading the order at a glance. */

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
 import { pressBack } from '../../jest/backButton';
 import { settle } from '../../jest/settle';
 import { showDialog } from './dialogs';
 import { openLayerAbove } from './layersAbove';
-import { Navigator, useIsTopMostRoute, useNavigator } from './Navigator';
+import { Navigator, routeExitMs, useIsTopMostRoute, useNavigator } from './Navigator';
 
 const settled = jest.fn();
 const homePressed = jest.fn();
@@ -33,9 +33,13 @@ function Home() {
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   render(<Navigator home={<Home />} />);
 });
+afterEach(() => jest.useRealTimers());
+
+const endExit = () => act(() => jest.advanceTimersByTime(routeExitMs));
 
 describe('Navigator', () => {
   it('settles a push with the result of its pop and tells each route whether it is on top', async () => {
@@ -46,8 +50,33 @@ describe('Navigator', () => {
     fireEvent.press(screen.getByText('page on top'));
     await settle();
     expect(settled).toHaveBeenCalledWith('done');
-    expect(screen.queryByText('page on top')).toBeNull();
+    endExit();
+    expect(screen.queryByText('page on top', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('home on top')).toBeOnTheScreen();
+  });
+
+  it('keeps a popped route through its exit, covering the home and taking the back action', async () => {
+    // What the system does with a back press that the app leaves unanswered: it leaves the app.
+    const leaveApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    fireEvent.press(screen.getByText('open dialog'));
+    pressBack();
+    await settle();
+    expect(settled).toHaveBeenCalledTimes(1);
+    // Fading, it is hidden from accessibility services, and so is the home it still covers.
+    expect(screen.getByText('dialog', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText('dialog')).toBeNull();
+    expect(screen.queryByText('home on top')).toBeNull();
+    // A back press meanwhile is answered, so it does not leave the app, and pops nothing more.
+    pressBack();
+    expect(leaveApp).not.toHaveBeenCalled();
+
+    // (The exit's length is the browser tests': Jest's native animation module ends at once.)
+    endExit();
+    expect(screen.queryByText('dialog', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('home on top')).toBeOnTheScreen();
+    pressBack();
+    expect(leaveApp).toHaveBeenCalledTimes(1);
+    expect(settled).toHaveBeenCalledTimes(1);
   });
 
   it('pops a modal route on the back action', async () => {
@@ -82,6 +111,7 @@ describe('Navigator', () => {
     expect(screen.getByText('dialog')).toBeOnTheScreen();
     pressBack();
     await settle();
+    endExit();
     expect(screen.queryByText('dialog', { includeHiddenElements: true })).toBeNull();
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(screen.getByText('home on top')).toBeOnTheScreen();

@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
 import { addBackActionHandler, holdBackStep } from './backAction';
 import { isLayerAboveOpen, useLayerAboveOpen } from './layersAbove';
@@ -26,7 +26,8 @@ export type NavigatorHandle = {
   pop(result?: unknown): void;
   /**
    * Whether a route covers the home screen, as of the last push or pop: a route pushed in this
-   * turn counts before it is drawn, so that a second tap on a covered screen can be told apart.
+   * turn counts before it is drawn, so that a second tap on a covered screen can be told apart,
+   * and a popped one until its exit has ended.
    */
   coversHome(): boolean;
 };
@@ -38,6 +39,8 @@ type Route = {
   settle: (result: unknown) => void;
   /** Gives back the modal route's step of the back action. */
   release: () => void;
+  /** Popped, and still on screen for its exit. */
+  leaving: boolean;
 };
 
 const NavigatorContext = createContext<NavigatorHandle | null>(null);
@@ -54,34 +57,42 @@ export function useIsTopMostRoute(): boolean {
   return useContext(TopMostContext);
 }
 
+const onStackOf = (routes: readonly Route[]) => routes.filter((route) => !route.leaving);
+
 /** A stack of routes over a home screen; each pushed route is drawn over the ones below. */
 export function Navigator({ home }: { home: ReactNode }) {
+  // The routes drawn: those on the stack, and popped ones during their exit.
   const [routes, setRoutes] = useState<readonly Route[]>([]);
-  // Pops read the stack as it is now, not as it was at the last render.
-  const stack = useRef<readonly Route[]>(routes);
+  // Pushes and pops read the routes as they are now, not as they were at the last render.
+  const drawn = useRef<readonly Route[]>(routes);
   const nextKey = useRef(0);
 
   const replace = useCallback((next: readonly Route[]) => {
-    stack.current = next;
+    drawn.current = next;
     setRoutes(next);
   }, []);
+  const forget = useCallback(
+    (gone: Route) => replace(drawn.current.filter((route) => route !== gone)),
+    [replace],
+  );
 
   const navigator = useMemo<NavigatorHandle>(
     () => ({
       push(render, { modal = false } = {}) {
         return new Promise((settle) => {
           const release = modal ? holdBackStep() : () => undefined;
-          replace([...stack.current, { key: nextKey.current++, render, modal, settle, release }]);
+          const route = { key: nextKey.current++, render, modal, settle, release, leaving: false };
+          replace([...drawn.current, route]);
         });
       },
       pop(result) {
-        const top = stack.current.at(-1);
+        const top = onStackOf(drawn.current).at(-1);
         if (!top) return;
-        replace(stack.current.slice(0, -1));
+        replace(drawn.current.map((route) => (route === top ? { ...top, leaving: true } : route)));
         top.release();
         top.settle(result);
       },
-      coversHome: () => stack.current.length > 0,
+      coversHome: () => drawn.current.length > 0,
     }),
     [replace],
   );
@@ -91,7 +102,9 @@ export function Navigator({ home }: { home: ReactNode }) {
   useEffect(
     () =>
       addBackActionHandler(() => {
-        if (isLayerAboveOpen() || !stack.current.at(-1)?.modal) return false;
+        // A back press during an exit goes nowhere, as a tap does: not to the app's home.
+        if (drawn.current.at(-1)?.leaving) return true;
+        if (isLayerAboveOpen() || !onStackOf(drawn.current).at(-1)?.modal) return false;
         navigator.pop();
         return true;
       }),
@@ -99,24 +112,85 @@ export function Navigator({ home }: { home: ReactNode }) {
   );
 
   const coveredFromAbove = useLayerAboveOpen();
+  const onStack = onStackOf(routes);
   return (
     <NavigatorContext.Provider value={navigator}>
       {/* What a route or a layer above covers can be neither reached nor pressed, and is hidden
           from assistive technology. */}
       <CoveredContent covered={routes.length > 0 || coveredFromAbove} style={styles.home}>
-        <TopMostContext.Provider value={routes.length === 0}>{home}</TopMostContext.Provider>
+        <TopMostContext.Provider value={onStack.length === 0}>{home}</TopMostContext.Provider>
       </CoveredContent>
       {routes.map((route, index) => (
-        <TopMostContext.Provider key={route.key} value={index === routes.length - 1}>
+        <TopMostContext.Provider key={route.key} value={route === onStack.at(-1)}>
           <CoveredContent
-            covered={index < routes.length - 1 || coveredFromAbove}
+            covered={index < routes.length - 1 || route.leaving || coveredFromAbove}
             style={StyleSheet.absoluteFill}
           >
-            {route.render()}
+            <RouteExit leaving={route.leaving} onGone={() => forget(route)}>
+              {route.render()}
+            </RouteExit>
           </CoveredContent>
         </TopMostContext.Provider>
       ))}
     </NavigatorContext.Provider>
+  );
+}
+
+/** How long a popped route takes to fade out, as the platform's own dialogs do. */
+export const routeFadeMs = 200;
+/**
+ * How long a popped route stays, faded or fading, taking the input: Android's double-tap
+ * timeout, so that the second tap of a double tap on a dialog's close button, which may come
+ * that long after the first, does not press what lay under the button.
+ */
+export const routeExitMs = 300;
+
+/**
+ * A route's content, faded out once popped, and then gone. During the exit it takes every
+ * touch and does nothing with it. (On the web the covered route is inert as well, and what
+ * lies under it too.)
+ */
+function RouteExit({
+  leaving,
+  onGone,
+  children,
+}: {
+  leaving: boolean;
+  onGone: () => void;
+  children: ReactNode;
+}) {
+  // React Native's own Animated: reanimated would put its whole weight on the app's start.
+  const [exit] = useState(() => new Animated.Value(0));
+  const gone = useRef(onGone);
+  useEffect(() => {
+    gone.current = onGone;
+  });
+  useEffect(() => {
+    if (!leaving) return;
+    const run = Animated.timing(exit, {
+      toValue: routeExitMs,
+      duration: routeExitMs,
+      // Linear, so that the fade takes the first part of the exit in plain milliseconds.
+      easing: Easing.linear,
+      // The web has no native driver; Android runs the fade off the JavaScript thread.
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    run.start(({ finished }) => {
+      if (finished) gone.current();
+    });
+    return () => run.stop();
+  }, [leaving, exit]);
+  const opacity = exit.interpolate({
+    inputRange: [0, routeFadeMs, routeExitMs],
+    outputRange: [1, 0, 0],
+  });
+  return (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, { opacity }]}
+      onStartShouldSetResponderCapture={() => leaving}
+    >
+      {children}
+    </Animated.View>
   );
 }
 

@@ -31,6 +31,49 @@ const returnsOfDialogs = new WeakMap<Element, Element | null>();
 /** The open dialogs, the top-most last. */
 const openDialogs: HTMLElement[] = [];
 
+/**
+ * Keys held down now, by code, and those among them that were held when a closing dialog gave
+ * the focus back. A key held through a closing must not press what gets the focus: the browser
+ * goes on repeating its keydown, and a repeated Enter on a button presses it each time.
+ */
+const keysDown = new Set<string>();
+const keysHeldOverFocusReturn = new Set<string>();
+
+function watchHeldKeys(): void {
+  const swallow = (event: KeyboardEvent) => {
+    event.preventDefault();
+    event.stopImmediatePropagation();
+  };
+  addEventListener(
+    'keydown',
+    (event) => {
+      if (keysHeldOverFocusReturn.has(event.code)) swallow(event);
+      else keysDown.add(event.code);
+    },
+    true,
+  );
+  addEventListener(
+    'keyup',
+    (event) => {
+      keysDown.delete(event.code);
+      if (keysHeldOverFocusReturn.delete(event.code)) swallow(event);
+    },
+    true,
+  );
+  // Keys let go of while another window has the focus send no keyup here.
+  addEventListener('blur', () => {
+    keysDown.clear();
+    keysHeldOverFocusReturn.clear();
+  });
+}
+
+let watchingHeldKeys = false;
+
+function giveFocusBack(target: HTMLElement): void {
+  for (const code of keysDown) keysHeldOverFocusReturn.add(code);
+  target.focus({ preventScroll: true });
+}
+
 const canTakeFocus = (node: Element | null): node is HTMLElement =>
   node instanceof HTMLElement && node.isConnected && node.closest('[inert]') === null;
 
@@ -63,6 +106,10 @@ export function DialogScope({ labelledBy, label, style, children }: DialogScopeP
   useLayoutEffect(() => {
     // react-native-web's host instance is the element itself.
     const node = frame.current as unknown as HTMLElement;
+    if (!watchingHeldKeys) {
+      watchingHeldKeys = true;
+      watchHeldKeys();
+    }
     returnsOfDialogs.set(node, returnFocusTo);
     openDialogs.push(node);
     node.focus({ preventScroll: true });
@@ -91,7 +138,8 @@ export function DialogScope({ labelledBy, label, style, children }: DialogScopeP
       // Passive clean-ups run after the commit that took the dialog away and uncovered what it
       // covered; a focus that the user has meanwhile put elsewhere stays there.
       const focusLost = document.activeElement === null || document.activeElement === document.body;
-      if (focusLost) focusAfterClosing(returnFocusTo)?.focus({ preventScroll: true });
+      const target = focusLost ? focusAfterClosing(returnFocusTo) : undefined;
+      if (target) giveFocusBack(target);
     },
     [returnFocusTo],
   );

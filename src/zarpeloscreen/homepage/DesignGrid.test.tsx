@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { openDesign, renderApp, tile, viewer } from '../../../jest/renderApp';
+import { endExit, openDesign, renderApp, tile, viewer } from '../../../jest/renderApp';
 import { pressBack } from '../../../jest/backButton';
 import { recordConsoleLines } from '../../../jest/consoleLines';
 import { mobileAds } from '../../../jest/fakeMobileAds';
@@ -25,6 +25,7 @@ describe('design grid', () => {
     const app = renderApp();
     await openDesign(10);
     pressBack();
+    endExit();
     app.rebuild();
     await openDesign(10);
     expect(viewer()).toHaveTextContent('Design 💥 10\n (pinch to zoom)');
@@ -62,6 +63,7 @@ describe('design viewer', () => {
     expect(viewer()).toBeOnTheScreen();
     fireEvent.press(button('Close'));
     expect(viewer()).toBeNull();
+    endExit();
 
     await openDesign(2);
     pressBack();

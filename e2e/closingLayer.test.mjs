@@ -1,0 +1,92 @@
+// A closing viewer as quick hands meet it: what arrives while it goes reaches nothing below it.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { openDesign, tile, viewerTitle, withBrowser } from './support.mjs';
+
+/**
+ * Counts, from now on, the requests for a test interstitial's creative, which every opening of
+ * a design makes at once. Counted from outside the page, whose frames wait for the fake clock.
+ */
+function countInterstitialRequests(page) {
+  let made = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/test-interstitial.')) made++;
+  });
+  return () => made;
+}
+
+async function centreOf(locator) {
+  const box = await locator.boundingBox();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+describe('closing the viewer', () => {
+  const browser = withBrowser();
+
+  // A finger's tap lasts about 50 ms; the second comes down this long after the first.
+  for (const apartMs of [60, 150, 300]) {
+    it(`opens nothing under Close on a double tap ${apartMs} ms apart`, async () => {
+      const { page, errors, close } = await browser.openApp({ fakeClock: true });
+      await openDesign(page, 2);
+      const requests = countInterstitialRequests(page);
+      const at = await centreOf(page.getByRole('button', { name: 'Close' }));
+      const cdp = await page.context().newCDPSession(page);
+      const touch = (type, touchPoints = []) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+      await touch('touchStart', [at]);
+      await page.clock.runFor(50);
+      await touch('touchEnd');
+      await page.clock.runFor(apartMs - 50);
+      await touch('touchStart', [at]);
+      await page.clock.runFor(50);
+      await touch('touchEnd');
+      await page.clock.runFor(1000);
+      await viewerTitle(page).waitFor({ state: 'detached' });
+      assert.equal(requests(), 0);
+      assert.equal(await viewerTitle(page).count(), 0);
+      assert.deepEqual(errors, []);
+      await close();
+    });
+  }
+
+  it('opens nothing under Close on a double click', async () => {
+    const desktop = { hasTouch: false, isMobile: false };
+    const { page, close } = await browser.openApp({ fakeClock: true, device: desktop });
+    await tile(page, 2).click();
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await viewerTitle(page).waitFor();
+    const requests = countInterstitialRequests(page);
+    await page.getByRole('button', { name: 'Close' }).dblclick();
+    await page.clock.runFor(1000);
+    await viewerTitle(page).waitFor({ state: 'detached' });
+    assert.equal(requests(), 0);
+    assert.equal(await viewerTitle(page).count(), 0);
+    await close();
+  });
+
+  it('opens nothing with an Enter held on Close, and gives the focus back to the tile', async () => {
+    const { page, close } = await browser.openApp({ fakeClock: true });
+    await tile(page, 2).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await viewerTitle(page).waitFor();
+    const requests = countInterstitialRequests(page);
+    await page.getByRole('button', { name: 'Close' }).focus();
+    // The browser repeats a held key's keydown about 30 times a second.
+    await page.keyboard.down('Enter');
+    for (let repeat = 0; repeat < 20; repeat++) {
+      await page.clock.runFor(33);
+      await page.keyboard.down('Enter');
+    }
+    await page.keyboard.up('Enter');
+    await page.clock.runFor(1000);
+    assert.equal(requests(), 0);
+    assert.equal(await viewerTitle(page).count(), 0);
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      'Design 2',
+    );
+    await close();
+  });
+});
