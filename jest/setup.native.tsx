@@ -7,6 +7,12 @@ jest.mock(
 );
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
+// The preset's View component double has no view commands, which a ripple sends on each press.
+jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => {
+  const { ViewNativeComponent, commands } = require('./native/viewCommands');
+  return { __esModule: true, default: ViewNativeComponent, Commands: commands };
+});
+
 // Ships no mock, and its TurboModule throws at import. Only that module is replaced, so that
 // the library's own JavaScript runs in tests.
 require('./native/reactNativeShare').installRNShareNative();

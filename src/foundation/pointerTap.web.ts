@@ -2,7 +2,10 @@ import { useRef } from 'react';
 
 import type { PointerTapProps } from './pointerTap.types';
 
-const isOver = (element: Element, { clientX, clientY }: PointerEvent) => {
+// react-native-web hands the browser's own events through.
+const domEvent = (event: { nativeEvent: unknown }) => event.nativeEvent as globalThis.PointerEvent;
+
+const isOver = (element: Element, { clientX, clientY }: globalThis.PointerEvent) => {
   const { left, right, top, bottom } = element.getBoundingClientRect();
   return clientX >= left && clientX <= right && clientY >= top && clientY <= bottom;
 };
@@ -18,11 +21,14 @@ export function usePointerTap(onTap: () => void): PointerTapProps {
   const down = useRef<number | null>(null);
   const answered = useRef<number | null>(null);
   return {
-    onPointerDown({ nativeEvent }) {
+    onPointerDown(event) {
+      const nativeEvent = domEvent(event);
       down.current = nativeEvent.isPrimary ? nativeEvent.pointerId : null;
       answered.current = null;
     },
-    onPointerUp({ nativeEvent, currentTarget }) {
+    onPointerUp(event) {
+      const nativeEvent = domEvent(event);
+      const { currentTarget } = event;
       const tapped =
         down.current === nativeEvent.pointerId &&
         currentTarget instanceof Element &&
@@ -35,8 +41,9 @@ export function usePointerTap(onTap: () => void): PointerTapProps {
     onPointerCancel() {
       down.current = null;
     },
-    onPress({ nativeEvent }) {
-      const { pointerId } = nativeEvent as unknown as Partial<PointerEvent>;
+    onPress(event) {
+      // A click is a PointerEvent in Chrome: a tap's carries the tap's pointer id.
+      const { pointerId } = domEvent(event) as Partial<globalThis.PointerEvent>;
       const sameTap = answered.current !== null && pointerId === answered.current;
       answered.current = null;
       if (!sameTap) onTap();

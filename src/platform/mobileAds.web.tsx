@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { usePointerTap } from '../foundation/pointerTap';
 import { placementStyle } from './adPlacement';
 import { AdRegistry, createRequestQueue } from './adRegistry';
 import type {
@@ -180,10 +181,25 @@ export function AdHost({ modalLayer }: AdHostProps) {
   );
 }
 
+/**
+ * Press props for a test creative, which acts as the link an ad is: it answers the tap itself
+ * (see usePointerTap), and Enter as a link does, once per press of the key.
+ */
+function useCreativePress(onPress: () => void) {
+  const tap = usePointerTap(onPress);
+  return {
+    ...tap,
+    onKeyDown: ({ nativeEvent }: { nativeEvent: { key: string; repeat?: boolean } }) => {
+      if (nativeEvent.key === 'Enter' && !nativeEvent.repeat) onPress();
+    },
+  };
+}
+
 function TestBanner({ entry }: { entry: TestAd }) {
   const { width, height } = entry.size!;
   const shown = entry.creativeUri !== null && entry.placement !== null;
   const { listener } = entry;
+  const press = useCreativePress(() => listener('clicked'));
   useEffect(() => {
     if (shown) listener('impression');
   }, [shown, listener]);
@@ -193,7 +209,7 @@ function TestBanner({ entry }: { entry: TestAd }) {
       testID="banner-ad"
       accessibilityRole="link"
       accessibilityLabel="Test Ad"
-      onPress={() => entry.listener('clicked')}
+      {...press}
       style={[placementStyle(entry.placement, width), { width, height }]}
     >
       <Image source={{ uri: entry.creativeUri! }} style={styles.fill} resizeMode="stretch" />
@@ -224,6 +240,8 @@ function OpenInterstitial({
   // The room between the label and close above and the same margin below; the creative is
   // fitted into it once measured, whole in a landscape window as in a portrait one.
   const [room, setRoom] = useState({ width: 0, height: 0 });
+  const press = useCreativePress(() => entry.listener('clicked'));
+  const closePress = usePointerTap(() => close(entry.id));
   return (
     <View testID="interstitial-ad" style={[StyleSheet.absoluteFill, styles.noPageZoom]}>
       <Dialog label="Test Ad" style={[StyleSheet.absoluteFill, styles.interstitial]}>
@@ -233,7 +251,7 @@ function OpenInterstitial({
             testID="interstitial-creative"
             accessibilityRole="link"
             accessibilityLabel="Test Ad"
-            onPress={() => entry.listener('clicked')}
+            {...press}
             style={creativeSize(room)}
           >
             <Image source={{ uri: creativeUri }} style={styles.fill} resizeMode="contain" />
@@ -242,7 +260,7 @@ function OpenInterstitial({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close ad"
-          onPress={() => close(entry.id)}
+          {...closePress}
           style={styles.close}
         >
           <Text style={styles.closeMark}>✕</Text>
@@ -272,6 +290,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  close: { position: 'absolute', top: 8, right: 8, padding: 8 },
+  // 48 square, as Android wants of anything a finger presses.
+  close: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   closeMark: { fontSize: 24, color: '#ffffff' },
 });

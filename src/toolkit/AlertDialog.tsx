@@ -2,6 +2,7 @@ import { type ReactNode, useId, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DialogScope } from './modality';
+import { theme } from './theme';
 
 type AlertDialogProps = {
   /** Names the dialog for assistive technology; hide decoration in it with `aria-hidden`. */
@@ -64,6 +65,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: hairline,
   },
-  action: { flex: 1, minHeight: 44 },
+  action: { flex: 1, minHeight: theme.touchTarget },
   actionDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: hairline },
 });

@@ -106,7 +106,13 @@ const styles = StyleSheet.create({
     boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.3)',
   },
   message: { flex: 1, paddingVertical: 14, fontSize: 14, color: '#ffffff' },
-  action: { paddingHorizontal: 8, paddingVertical: 8, marginStart: 8 },
+  action: {
+    minWidth: theme.touchTarget,
+    minHeight: theme.touchTarget,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    marginStart: 8,
+  },
   actionLabel: { fontSize: 14, fontWeight: '500', color: '#bb86fc' },
   // Heard, not seen: the bar shows the same message. Not by opacity, which Android takes as
   // out of the user's sight and so out of TalkBack's.

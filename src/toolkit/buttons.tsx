@@ -1,10 +1,42 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import {
+  Pressable,
+  type PressableAndroidRippleConfig,
+  StyleSheet,
+  type ViewStyle,
+} from 'react-native';
 
+import { usePointerTap } from '../foundation/pointerTap';
 import { MaterialIcon } from './icons';
+import { drawsPressedStyle, pressFeedback } from './pressFeedback';
 import { theme } from './theme';
 
 type Press = () => void;
+
+type ButtonBaseProps = {
+  label: string;
+  onPress: Press;
+  ripple: PressableAndroidRippleConfig;
+  style: ViewStyle | ViewStyle[];
+  pressedStyle: ViewStyle;
+  children: ReactNode;
+};
+
+/** What every button shares: it answers the tap itself, and shows the press at once. */
+function ButtonBase({ label, onPress, ripple, style, pressedStyle, children }: ButtonBaseProps) {
+  const tap = usePointerTap(onPress);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      {...tap}
+      {...pressFeedback(ripple)}
+      style={({ pressed }) => [style, pressed && drawsPressedStyle && pressedStyle]}
+    >
+      {children}
+    </Pressable>
+  );
+}
 
 type RaisedButtonProps = {
   label: string;
@@ -25,18 +57,15 @@ export function RaisedButton({
   children,
 }: RaisedButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <ButtonBase
+      label={label}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.raised,
-        { backgroundColor, minWidth, minHeight },
-        pressed && styles.pressed,
-      ]}
+      ripple={ripples.onColour}
+      style={[styles.raised, { backgroundColor, minWidth, minHeight }]}
+      pressedStyle={styles.pressed}
     >
       {children}
-    </Pressable>
+    </ButtonBase>
   );
 }
 
@@ -49,14 +78,15 @@ type FlatButtonProps = {
 /** A button with no fill or border that fills the space it is given. */
 export function FlatButton({ label, onPress, children }: FlatButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <ButtonBase
+      label={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.flat, pressed && styles.flatPressed]}
+      ripple={ripples.onLight}
+      style={styles.flat}
+      pressedStyle={styles.flatPressed}
     >
       {children}
-    </Pressable>
+    </ButtonBase>
   );
 }
 
@@ -79,16 +109,25 @@ export function IconButton({
   onPress,
 }: IconButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <ButtonBase
+      label={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
+      ripple={ripples.icon}
+      style={styles.icon}
+      pressedStyle={styles.pressed}
     >
       <MaterialIcon name={icon} size={size} color={color} />
-    </Pressable>
+    </ButtonBase>
   );
 }
+
+// Material's ripple colours: a light one on a coloured fill, a dark one on a light surface; an
+// icon's spreads past its bounds as a circle, as an icon button's does.
+const ripples = {
+  onColour: { color: 'rgba(255, 255, 255, 0.3)' },
+  onLight: { color: 'rgba(0, 0, 0, 0.12)' },
+  icon: { color: 'rgba(255, 255, 255, 0.3)', borderless: true, radius: theme.touchTarget / 2 },
+} satisfies Record<string, PressableAndroidRippleConfig>;
 
 const styles = StyleSheet.create({
   raised: {
@@ -101,6 +140,13 @@ const styles = StyleSheet.create({
   },
   flat: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10 },
   flatPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
-  icon: { padding: theme.iconButtonPadding, borderRadius: 999 },
+  // The icon in the middle of a square a finger can hit.
+  icon: {
+    minWidth: theme.touchTarget,
+    minHeight: theme.touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 999,
+  },
   pressed: { opacity: 0.7 },
 });

@@ -7,7 +7,8 @@ export const theme = {
   onBarColor: '#ffffff',
   titleStyle: { fontSize: 20, fontWeight: '500', color: '#ffffff' },
   iconSize: 24,
-  iconButtonPadding: 8,
+  /** The least width and height of anything pressed with a finger: Android's guideline. */
+  touchTarget: 48,
   buttonRadius: 4,
   buttonPadding: { horizontal: 16, vertical: 8 },
   buttonMinSize: { width: 64, height: 36 },

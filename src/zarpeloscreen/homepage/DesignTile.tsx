@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { assetStore } from '../../platform/assetStore';
 import { colors } from '../../theme';
 import { Picture } from '../../toolkit/Picture';
+import { drawsPressedStyle, pressFeedback } from '../../toolkit/pressFeedback';
 import { useSingleTap } from '../../toolkit/singleTap';
 import { designNumber } from './designs';
 import { gridColumns } from './gridGeometry';
@@ -21,7 +22,12 @@ export function DesignTile({ tile, frame }: DesignTileProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       {...tap}
-      style={[styles.frame, frame]}
+      {...pressFeedback(tileRipple)}
+      style={({ pressed }) => [
+        styles.frame,
+        frame,
+        pressed && drawsPressedStyle && styles.pressed,
+      ]}
     >
       <View style={styles.card}>
         <Picture
@@ -38,8 +44,12 @@ export function DesignTile({ tile, frame }: DesignTileProps) {
   );
 }
 
+// Over the picture, where a ripple under the card would not show.
+const tileRipple = { color: 'rgba(0, 0, 0, 0.16)', foreground: true };
+
 const styles = StyleSheet.create({
   frame: { borderRadius: 10, backgroundColor: colors.tileFrame },
+  pressed: { opacity: 0.7 },
   card: {
     flex: 1,
     margin: 4,

@@ -1,0 +1,42 @@
+import { Component, createElement, type ReactNode } from 'react';
+
+/**
+ * React Native's View host component, as the preset's double of it draws it. With `commands`
+ * below it stands in for ViewNativeComponent (see jest/setup.native.tsx).
+ */
+export class ViewNativeComponent extends Component<{ children?: ReactNode }> {
+  static displayName = 'View';
+  render() {
+    return createElement('View', this.props, this.props.children);
+  }
+}
+
+/**
+ * The commands of React Native's View (ViewNativeComponent's `Commands`), which the preset's
+ * double of that component lacks: a Pressable with `android_ripple` sends the view
+ * `hotspotUpdate` and `setPressed` on every press. Each is recorded as the view would get it,
+ * with the view's accessibility label to tell views apart.
+ */
+type SentCommand = { view: string | undefined; name: string; args: unknown[] };
+
+const sent: SentCommand[] = [];
+
+const command =
+  (name: string) =>
+  (view: { props?: { accessibilityLabel?: string } }, ...args: unknown[]) => {
+    sent.push({ view: view.props?.accessibilityLabel, name, args });
+  };
+
+// (Babel reserves the name `Commands` for what React Native's codegen makes.)
+export const commands = {
+  focus: command('focus'),
+  blur: command('blur'),
+  hotspotUpdate: command('hotspotUpdate'),
+  setPressed: command('setPressed'),
+};
+
+/** The commands sent so far, oldest first; `forget` clears them. */
+export const viewCommands = {
+  sent: (): readonly SentCommand[] => sent,
+  forget: () => sent.splice(0),
+};

@@ -1,0 +1,39 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderApp } from '../../../jest/renderApp';
+import { viewCommands } from '../../../jest/native/viewCommands';
+
+/** A finger at a point of the control, as React Native's responder events carry it. */
+function touchAt(x: number, y: number) {
+  const touch = { pageX: x, pageY: y, locationX: x, locationY: y, identifier: 0, target: 1 };
+  return {
+    nativeEvent: { ...touch, changedTouches: [touch], touches: [touch], timestamp: Date.now() },
+    currentTarget: { measure: (done: (...box: number[]) => void) => done(0, 0, 48, 48, 0, 0) },
+    persist: () => {},
+  };
+}
+
+describe('a press on Android', () => {
+  it.each(['Design 1', 'More Apps', 'Share app'])(
+    'draws the ripple of %s from where the finger comes down, at the touch',
+    (label) => {
+      renderApp();
+      const control = screen.getByRole('button', { name: label });
+      viewCommands.forget();
+      fireEvent(control, 'responderGrant', touchAt(12, 30));
+      // Sent to the view at the touch, before the finger lifts: nothing waits for the release.
+      expect(viewCommands.sent()).toEqual([
+        { view: label, name: 'hotspotUpdate', args: [12, 30] },
+        { view: label, name: 'setPressed', args: [true] },
+      ]);
+      // A scroll that takes the finger over ends it, once the press has shown for its least time.
+      fireEvent(control, 'responderTerminate', touchAt(12, 30));
+      act(() => jest.advanceTimersByTime(500));
+      expect(viewCommands.sent().at(-1)).toEqual({
+        view: label,
+        name: 'setPressed',
+        args: [false],
+      });
+    },
+  );
+});
