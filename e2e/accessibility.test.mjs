@@ -125,6 +125,11 @@ describe('the design viewer for keyboard, screen-reader and touch users', () => 
     assert.equal(await status.count(), 1);
     assert.equal(await status.textContent(), '');
     assert.equal(await tile(page, 1).locator('img').getAttribute('alt'), 'Design 1');
+    // Every picture a screen reader meets has a name: the header's icon is decoration, hidden.
+    const home = await page.locator('body').ariaSnapshot();
+    assert.match(home, /- img "Design 1"/);
+    assert.doesNotMatch(home, /- img\s*$/m);
+    assert.equal(await page.locator('[aria-hidden="true"] img').count(), 1);
 
     await openDesign(page, 3);
     const dialog = page.getByRole('dialog', { name: 'Design 💥 3 (pinch to zoom)', exact: true });
@@ -156,6 +161,19 @@ describe('the design viewer for keyboard, screen-reader and touch users', () => 
 
     await touchTile(page, 5, {});
     await viewerTitle(page).waitFor({ state: 'attached' });
+    await close();
+  });
+
+  it('gives a long press on a tile to the tile, not to its picture, which has a browser menu', async () => {
+    const { page, close } = await browser.openApp();
+    for (const number of [1, 2, 3]) {
+      const under = await tile(page, number).evaluate((node) => {
+        const { x, y, width, height } = node.querySelector('img').getBoundingClientRect();
+        const hit = document.elementFromPoint(x + width / 2, y + height / 2);
+        return { tag: hit.tagName, inTile: node.contains(hit) };
+      });
+      assert.deepEqual(under, { tag: 'DIV', inTile: true });
+    }
     await close();
   });
 

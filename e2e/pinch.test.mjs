@@ -51,3 +51,52 @@ describe('pinching the picture', () => {
     }
   }
 });
+
+describe('a pinch and the page', () => {
+  const browser = withBrowser();
+
+  it('moves neither the page nor its size, during a pinch and in a swipe on the backdrop after it', async () => {
+    const app = await browser.openApp();
+    const { page } = app;
+    await openDesign(page, 9);
+    const pageNow = () =>
+      page.evaluate(() => {
+        const root = document.scrollingElement;
+        const header = document
+          .querySelector('[data-testid="design-grid"]')
+          .getBoundingClientRect();
+        return {
+          scrollLeft: root.scrollLeft,
+          scrollTop: root.scrollTop,
+          scrollWidth: root.scrollWidth,
+          scrollHeight: root.scrollHeight,
+          viewportLeft: visualViewport.offsetLeft,
+          viewportTop: visualViewport.offsetTop,
+          gridTop: header.top,
+        };
+      });
+    const before = await pageNow();
+    const pinch = await pinchPicture(page, { from: 40, to: 300 });
+    assert.deepEqual(await pageNow(), before);
+    await pinch.release();
+    // A finger at once on the dimmed backdrop below the dialog, swiping up.
+    const cdp = await page.context().newCDPSession(page);
+    const x = 40;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y: 700 }],
+    });
+    for (let step = 1; step <= 8; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: 700 - step * 50 }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    assert.deepEqual(await pageNow(), before);
+    await pinch.lifted.waitFor({ state: 'detached' });
+    assert.deepEqual(await pageNow(), before);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+});

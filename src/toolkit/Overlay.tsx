@@ -12,7 +12,10 @@ export function useOverlay(): ShowInOverlay {
   return show;
 }
 
-/** Draws its children, then whatever is shown in the overlay above them; it takes no touches. */
+/**
+ * Draws its children, then whatever is shown in the overlay above them, within their box; the
+ * overlay takes no touches.
+ */
 export function OverlayHost({ children }: { children: ReactNode }) {
   const [entries, setEntries] = useState<readonly { key: number; node: ReactNode }[]>([]);
   const nextKey = useRef(0);
@@ -26,7 +29,9 @@ export function OverlayHost({ children }: { children: ReactNode }) {
   return (
     <OverlayContext.Provider value={show}>
       {children}
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      {/* Clipped to the app's box: a picture enlarged past the window's edges must not make
+          the page larger, which the browser would then let a swipe pan. */}
+      <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="none">
         {entries.map(({ key, node }) => (
           <View key={key} style={StyleSheet.absoluteFill} pointerEvents="none">
             {node}
@@ -36,3 +41,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
     </OverlayContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+});

@@ -38,7 +38,15 @@ export function Picture({
         decoding="async"
         draggable={false}
         onLoad={onLoad}
-        style={{ width: '100%', height: '100%', objectFit: contentFit, display: 'block' }}
+        // Touches go to the element around the picture: a long press on a bare <img> opens the
+        // browser's menu for the image (save, share, open in a new tab).
+        style={{
+          width: '100%',
+          height: '100%',
+          objectFit: contentFit,
+          display: 'block',
+          pointerEvents: 'none',
+        }}
       />
     </View>
   );

@@ -22,7 +22,8 @@ export function HeaderBar({ onMoreApps, onShareApp }: HeaderBarProps) {
     <TopBar
       backgroundColor={colors.purple}
       leading={
-        <View style={styles.icon}>
+        // Decoration: the title beside it names the app.
+        <View style={styles.icon} aria-hidden>
           <CirclePicture source={assetStore.picture(headerIconPath)} diameter={iconDiameter} />
         </View>
       }
