@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, type RefObject, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { returnScreenReaderFocus } from './modality';
 import type { NavigatorHandle } from './Navigator';
 import { noPageZoom } from './noPageZoom';
 import { useSystemBarSpace } from './systemBars';
@@ -11,7 +12,15 @@ export type DialogOptions = {
    * there (a banner, say): the dialog is laid out in the room above it.
    */
   reservedBottom?: number;
+  /** What opened the dialog: a screen reader's focus goes back to it once the dialog is gone. */
+  opener?: RefObject<View | null>;
 };
+
+/** Does nothing while the dialog is up; when it has gone, after its exit, sends the focus back. */
+function ReturnFocusWhenGone({ to }: { to: RefObject<View | null> }) {
+  useEffect(() => () => returnScreenReaderFocus(to.current), [to]);
+  return null;
+}
 
 /**
  * Shows a dialog as a modal route over everything; settles when the route is popped.
@@ -22,12 +31,13 @@ export type DialogOptions = {
 export function showDialog(
   navigator: NavigatorHandle,
   dialog: () => ReactNode,
-  { reservedBottom = 0 }: DialogOptions = {},
+  { reservedBottom = 0, opener }: DialogOptions = {},
 ): Promise<unknown> {
   return navigator.push(
     () => (
       // Two fingers on the barrier or the dialog's frame do not zoom the page below.
       <View style={[StyleSheet.absoluteFill, noPageZoom]}>
+        {opener && <ReturnFocusWhenGone to={opener} />}
         <View
           testID="modal-barrier"
           style={[StyleSheet.absoluteFill, styles.barrier]}

@@ -1,7 +1,11 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, View } from 'react-native';
 
-import type { CoveredContentProps, DialogScopeProps } from './modality.types';
+import type {
+  CoveredContentProps,
+  DialogScopeProps,
+  ReturnScreenReaderFocus,
+} from './modality.types';
 
 /** Content that a modal layer may cover: covered, accessibility services do not see it. */
 export function CoveredContent({ covered, style, pointerEvents, children }: CoveredContentProps) {
@@ -39,3 +43,12 @@ export function DialogScope({
     </View>
   );
 }
+
+/**
+ * On Android, TalkBack's focus stays where the closed dialog was unless it is sent on. React
+ * Native's focus event on the view; it runs in order after the commit that uncovered the view,
+ * as Fabric queues both with the views' mounting.
+ */
+export const returnScreenReaderFocus: ReturnScreenReaderFocus = (target) => {
+  if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
+};

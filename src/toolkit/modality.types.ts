@@ -22,3 +22,9 @@ export type DialogScopeProps = {
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 };
+
+/**
+ * Sends a screen reader's focus to `target` once a dialog has gone, as a dialog of the system
+ * gives it back to what opened it.
+ */
+export type ReturnScreenReaderFocus = (target: View | null) => void;

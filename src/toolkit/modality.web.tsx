@@ -1,7 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import type { CoveredContentProps, DialogScopeProps } from './modality.types';
+import type {
+  CoveredContentProps,
+  DialogScopeProps,
+  ReturnScreenReaderFocus,
+} from './modality.types';
 
 /**
  * Content that a modal layer may cover. Covered, it is `inert`: out of the Tab order, deaf to
@@ -158,3 +162,6 @@ export function DialogScope({ labelledBy, label, style, children }: DialogScopeP
     </View>
   );
 }
+
+/** On the web a screen reader follows the focus, which the closing dialog gives back itself. */
+export const returnScreenReaderFocus: ReturnScreenReaderFocus = () => {};

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { endExit, openDesign, renderApp, tile, viewer } from '../../../jest/renderApp';
 import { pressBack } from '../../../jest/backButton';
@@ -68,6 +69,23 @@ describe('design viewer', () => {
     await openDesign(2);
     pressBack();
     expect(viewer()).toBeNull();
+  });
+
+  it('sends the screen reader back to the tapped tile once it has gone, after its exit', async () => {
+    renderApp();
+    await openDesign(5);
+    const focusSent = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+    const focusedLabels = () =>
+      focusSent.mock.calls
+        .filter(([, event]) => event === 'focus')
+        .map(([view]) => (view as unknown as { props: { accessibilityLabel?: string } }).props)
+        .map((props) => props.accessibilityLabel);
+    focusSent.mockClear();
+    fireEvent.press(button('Close'));
+    // While it fades, the tile is still covered, out of the screen reader's reach.
+    expect(focusedLabels()).toEqual([]);
+    endExit();
+    expect(focusedLabels()).toEqual(['Design 5']);
   });
 
   it('shares and saves the design it shows from its buttons, telling the save’s outcome', async () => {

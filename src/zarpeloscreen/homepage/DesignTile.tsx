@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { assetStore } from '../../platform/assetStore';
@@ -16,9 +17,11 @@ type DesignTileProps = { tile: TileContext; frame: TileFrame['style'] };
 
 export function DesignTile({ tile, frame }: DesignTileProps) {
   const label = `Design ${designNumber(tile.designIndex)}`;
-  const tap = useSingleTap(() => openDesignViewer(tile));
+  const view = useRef<View>(null);
+  const tap = useSingleTap(() => openDesignViewer(tile, view));
   return (
     <Pressable
+      ref={view}
       accessibilityRole="button"
       accessibilityLabel={label}
       {...tap}
