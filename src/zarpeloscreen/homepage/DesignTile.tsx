@@ -26,11 +26,7 @@ export function DesignTile({ tile, frame }: DesignTileProps) {
       accessibilityLabel={label}
       {...tap}
       {...pressFeedback(tileRipple)}
-      style={({ pressed }) => [
-        styles.frame,
-        frame,
-        pressed && drawsPressedStyle && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.frame, frame, pressed && drawsPressedStyle && styles.pressed]}
     >
       <View style={styles.card}>
         <Picture
