@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { pinchPicture } from './fingers.mjs';
-import { openDesign, screenshot, withBrowser } from './support.mjs';
+import { openDesign, screenshot, tile, viewerTitle, withBrowser } from './support.mjs';
 
 const viewports = {
   phone: { width: 390, height: 844 },
@@ -96,6 +96,97 @@ describe('a pinch and the page', () => {
     assert.deepEqual(await pageNow(), before);
     await pinch.lifted.waitFor({ state: 'detached' });
     assert.deepEqual(await pageNow(), before);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+});
+
+describe('a pinch while the window changes', () => {
+  const browser = withBrowser();
+
+  for (const [change, size] of Object.entries({
+    'a turn to landscape': { width: 844, height: 390 },
+    'a narrower window': { width: 320, height: 844 },
+  })) {
+    it(`puts the picture back in its new place after ${change}, with no jump`, async () => {
+      const app = await browser.openApp();
+      const { page } = app;
+      await openDesign(page, 14);
+      const pinch = await pinchPicture(page, { from: 40, to: 160 });
+      const before = await pinch.lifted.boundingBox();
+      // Each frame's box of the lifted picture, from the change until it is dropped.
+      const drawn = page.evaluate(
+        () =>
+          new Promise((done) => {
+            const boxes = [];
+            const sample = () => {
+              const node = document.querySelector('[data-testid="pinch-zoom-lifted"]');
+              if (!node) return done(boxes);
+              const { x, y, width, height } = node.getBoundingClientRect();
+              boxes.push({ x, y, width, height });
+              requestAnimationFrame(sample);
+            };
+            requestAnimationFrame(sample);
+          }),
+      );
+      await page.setViewportSize(size);
+      const boxes = await drawn;
+      const place = await pinch.place.boundingBox();
+      const near = (a, b) =>
+        ['x', 'y', 'width', 'height'].every((key) => Math.abs(a[key] - b[key]) < 2);
+      assert.ok(near(boxes[0], before), JSON.stringify({ first: boxes[0], before }));
+      assert.ok(near(boxes.at(-1), place), JSON.stringify({ last: boxes.at(-1), place }));
+      await pinch.release();
+      assert.deepEqual(app.errors, []);
+      await app.close();
+    });
+  }
+});
+
+describe('a trackpad pinch on a desktop', () => {
+  const browser = withBrowser();
+
+  it('enlarges the picture about the pointer, and puts it back when the gesture ends', async () => {
+    // (At a scale factor of 1 the page gets the wheel's delta as it is sent.)
+    const desktop = {
+      viewport: { width: 1280, height: 800 },
+      deviceScaleFactor: 1,
+      hasTouch: false,
+      isMobile: false,
+    };
+    const app = await browser.openApp({ fakeClock: true, device: desktop });
+    const { page } = app;
+    await tile(page, 8).click();
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await viewerTitle(page).waitFor();
+    const place = page.getByTestId('pinch-zoom-place');
+    const inPlace = await place.boundingBox();
+    const at = { x: inPlace.x + inPlace.width * 0.3, y: inPlace.y + inPlace.height * 0.6 };
+    const cdp = await page.context().newCDPSession(page);
+    // A laptop's pinch: wheel events with Ctrl, each deltaY -100 × ln of its step of scale.
+    const ctrl = 2;
+    for (let step = 0; step < 6; step++) {
+      await cdp.send('Input.dispatchMouseEvent', {
+        type: 'mouseWheel',
+        ...at,
+        deltaX: 0,
+        deltaY: -100 * Math.log(1.25),
+        modifiers: ctrl,
+      });
+      await page.clock.runFor(16);
+    }
+    const lifted = page.getByTestId('pinch-zoom-lifted');
+    const grown = await lifted.boundingBox();
+    const expected = inPlace.width * 1.25 ** 6;
+    assert.ok(Math.abs(grown.width - expected) < 1, `${grown.width} ≠ ${expected}`);
+    // The grabbed point stays under the pointer; the page itself is not zoomed.
+    const grabbed = { x: grown.x + grown.width * 0.3, y: grown.y + grown.height * 0.6 };
+    assert.ok(Math.hypot(grabbed.x - at.x, grabbed.y - at.y) < 1.5, JSON.stringify(grabbed));
+    assert.equal(await page.evaluate(() => visualViewport.scale), 1);
+
+    await page.clock.runFor(3000);
+    await lifted.waitFor({ state: 'detached' });
+    assert.deepEqual(await place.boundingBox(), inPlace);
     assert.deepEqual(app.errors, []);
     await app.close();
   });

@@ -1,6 +1,6 @@
 import { Image, type ImageSource } from 'expo-image';
-import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import {
   Gesture,
   GestureDetector,
@@ -12,6 +12,7 @@ import Animated, {
   type SharedValue,
   useAnimatedRef,
   useAnimatedStyle,
+  useFrameCallback,
   useSharedValue,
   withSpring,
 } from 'react-native-reanimated';
@@ -22,11 +23,14 @@ import {
   type FingerPair,
   followFingers,
   type Frame,
+  framesDiffer,
   liftedTransform,
   pointOnPage,
   releaseFingers,
+  replacedTransform,
   spreadRatio,
 } from './pinchTransform';
+import { useTrackpadPinch } from './trackpadPinch';
 
 type PinchZoomImageProps = {
   source: ImageSource | number | undefined;
@@ -56,6 +60,59 @@ export function PinchZoomImage({ source, placeholderColor, label, style }: Pinch
   const shiftX = useSharedValue(0);
   const shiftY = useSharedValue(0);
   const [lifted, setLifted] = useState(false);
+
+  /** Springs the lifted picture back into its place, and drops it there. */
+  const putBack = useCallback(() => {
+    'worklet';
+    shiftX.set(withSpring(0));
+    shiftY.set(withSpring(0));
+    scale.set(
+      withSpring(1, undefined, (finished) => {
+        if (finished) scheduleOnRN(setLifted, false);
+      }),
+    );
+  }, [scale, shiftX, shiftY]);
+
+  // While the picture is lifted, its place is watched: a window that turns or is resized moves
+  // the dialog, and the picture must not be left where the dialog was. The pinch ends there, and
+  // the picture, drawn on where it was on the screen, springs back into its new place.
+  const followPlace = useFrameCallback(() => {
+    'worklet';
+    const measured = measure(place);
+    if (!measured) return;
+    const now = {
+      x: measured.pageX,
+      y: measured.pageY,
+      width: measured.width,
+      height: measured.height,
+    };
+    const was = frame.get();
+    if (!framesDiffer(was, now)) return;
+    const drawn = { translateX: shiftX.get(), translateY: shiftY.get(), scale: scale.get() };
+    const next = replacedTransform(was, now, drawn);
+    frame.set(now);
+    following.set(false);
+    fingers.set(null);
+    shiftX.set(next.translateX);
+    shiftY.set(next.translateY);
+    scale.set(next.scale);
+    putBack();
+  }, false);
+  useEffect(() => followPlace.setActive(lifted), [lifted, followPlace]);
+
+  const wheelArea = useRef<View>(null);
+  useTrackpadPinch(wheelArea, {
+    lift(box) {
+      frame.set(box);
+      setLifted(true);
+    },
+    show({ translateX, translateY, scale: enlarged }) {
+      shiftX.set(translateX);
+      shiftY.set(translateY);
+      scale.set(enlarged);
+    },
+    putBack,
+  });
 
   useEffect(() => {
     if (!lifted) return;
@@ -116,35 +173,31 @@ export function PinchZoomImage({ source, placeholderColor, label, style }: Pinch
         .onFinalize(() => {
           following.set(false);
           fingers.set(null);
-          shiftX.set(withSpring(0));
-          shiftY.set(withSpring(0));
-          scale.set(
-            withSpring(1, undefined, (finished) => {
-              if (finished) scheduleOnRN(setLifted, false);
-            }),
-          );
+          putBack();
         })
     );
-  }, [place, frame, fingers, following, scale, shiftX, shiftY]);
+  }, [place, frame, fingers, following, scale, shiftX, shiftY, putBack]);
 
   return (
     // The picture's own gesture root: it is the app's only gesture, and a root here keeps
     // gesture-handler out of everything the app draws before a picture is opened.
     <GestureHandlerRootView style={style}>
-      <GestureDetector gesture={pinch}>
-        <Animated.View
-          ref={place}
-          style={[styles.fill, lifted && { backgroundColor: placeholderColor }]}
-          testID="pinch-zoom-place"
-        >
-          <Image
-            source={source}
-            accessibilityLabel={label}
-            contentFit="contain"
-            style={[styles.fill, lifted && styles.gone]}
-          />
-        </Animated.View>
-      </GestureDetector>
+      <View ref={wheelArea} style={styles.fill}>
+        <GestureDetector gesture={pinch}>
+          <Animated.View
+            ref={place}
+            style={[styles.fill, lifted && { backgroundColor: placeholderColor }]}
+            testID="pinch-zoom-place"
+          >
+            <Image
+              source={source}
+              accessibilityLabel={label}
+              contentFit="contain"
+              style={[styles.fill, lifted && styles.gone]}
+            />
+          </Animated.View>
+        </GestureDetector>
+      </View>
     </GestureHandlerRootView>
   );
 }

@@ -7,6 +7,7 @@ import {
   type Point,
   pointOnPage,
   releaseFingers,
+  replacedTransform,
   spreadRatio,
   type Touch,
 } from './pinchTransform';
@@ -143,6 +144,31 @@ describe('a pinch from touches to transform', () => {
       const drawn = drawnAt(frame, transform, grabbed);
       expect(drawn.x).toBeCloseTo(frame.x + finger.x);
       expect(drawn.y).toBeCloseTo(frame.y + finger.y);
+    }
+  });
+});
+
+describe('replacedTransform', () => {
+  // The viewer's picture on a phone turned to landscape: smaller, and elsewhere on the page.
+  const landscape: Frame = { x: 322, y: 40, width: 200, height: 200 };
+  const drawn: LiftedTransform = { translateX: 30, translateY: -50, scale: 2.5 };
+
+  it.each([
+    ['moved and shrunk', phone, landscape],
+    ['moved and grown', landscape, tablet],
+    ['unchanged', phone, phone],
+  ])('draws every point of the picture where it was, its place %s', (_, from, to) => {
+    const next = replacedTransform(from, to, drawn);
+    // The same picture point: a fraction of the way across its place, before and after.
+    for (const [u, v] of [
+      [0, 0],
+      [1, 1],
+      [0.3, 0.8],
+    ]) {
+      const was = drawnAt(from, drawn, { x: from.x + u * from.width, y: from.y + v * from.height });
+      const now = drawnAt(to, next, { x: to.x + u * to.width, y: to.y + v * to.height });
+      expect(now.x).toBeCloseTo(was.x, 6);
+      expect(now.y).toBeCloseTo(was.y, 6);
     }
   });
 });

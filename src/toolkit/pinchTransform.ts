@@ -106,3 +106,28 @@ export function liftedTransform(
     scale,
   };
 }
+
+/** Whether the picture's place has moved or changed size, by more than rounding. */
+export function framesDiffer(a: Frame, b: Frame): boolean {
+  'worklet';
+  return (
+    Math.abs(a.x - b.x) > 0.5 ||
+    Math.abs(a.y - b.y) > 0.5 ||
+    Math.abs(a.width - b.width) > 0.5 ||
+    Math.abs(a.height - b.height) > 0.5
+  );
+}
+
+/**
+ * The transform that draws a picture placed at `to` where `drawn` draws it placed at `from`:
+ * the same centre on the page and the same width. A place that moves under a lifted picture (the
+ * window turned or resized) then leaves the picture where it is on the screen.
+ */
+export function replacedTransform(from: Frame, to: Frame, drawn: LiftedTransform): LiftedTransform {
+  'worklet';
+  return {
+    translateX: from.x + from.width / 2 + drawn.translateX - (to.x + to.width / 2),
+    translateY: from.y + from.height / 2 + drawn.translateY - (to.y + to.height / 2),
+    scale: to.width > 0 ? (drawn.scale * from.width) / to.width : drawn.scale,
+  };
+}
