@@ -32,8 +32,16 @@ describe('design grid and viewer', () => {
     near(boxes[3].y - boxes[0].y, size + 3);
     await screenshot(page, 'grid.png');
 
-    // Fewer than all the tiles are built before the grid scrolls.
-    assert.ok((await page.getByRole('button', { name: /^Design \d+$/ }).count()) < designCount);
+    // The page's markup holds the first screen's tiles alone; the app then builds the rest with
+    // no scroll, so that the grid knows its full length before a finger flings it.
+    const markup = await (await page.request.get(page.url())).text();
+    const inMarkup = new Set(markup.match(/aria-label="Design \d+"/g)).size;
+    assert.ok(inMarkup > 0 && inMarkup < designCount, `${inMarkup} tiles in the markup`);
+    await page.waitForFunction(
+      (count) =>
+        document.querySelectorAll('[role="button"][aria-label^="Design "]').length === count,
+      designCount,
+    );
 
     await scrollGridToEnd(page);
     const last = await tile(page, 46).boundingBox();
@@ -42,6 +50,39 @@ describe('design grid and viewer', () => {
     assert.equal(await tile(page, 47).count(), 0);
     const row = await tile(page, 43).boundingBox();
     near(last.y - row.y, size + 3);
+    await close();
+  });
+
+  it('stops a fast fling at the real end of the grid', async () => {
+    const { page, close } = await browser.openApp({
+      device: { viewport: { width: 360, height: 740 } },
+    });
+    const scroller = () =>
+      page.getByTestId('design-grid').evaluate((grid) => {
+        const node = [...grid.querySelectorAll('*')].find((child) =>
+          ['auto', 'scroll'].includes(getComputedStyle(child).overflowY),
+        );
+        return { top: node.scrollTop, end: node.scrollHeight - node.clientHeight };
+      });
+    // A finger drawn up the grid in a few fast steps and lifted: a fling.
+    const cdp = await page.context().newCDPSession(page);
+    const at = (y) => [{ x: 180, y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(600) });
+    for (const y of [520, 420, 300, 180]) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    let previous;
+    for (let still = 0; still < 10;) {
+      const now = JSON.stringify(await scroller());
+      still = now === previous ? still + 1 : 0;
+      previous = now;
+      await nextFrame(page);
+    }
+    const stopped = await scroller();
+    await scrollGridToEnd(page);
+    const { end } = await scroller();
+    assert.equal(stopped.top, end, `stopped at ${stopped.top} of ${end}`);
     await close();
   });
 

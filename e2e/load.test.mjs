@@ -37,7 +37,7 @@ describe('under load', () => {
     const button = page.getByRole('button', { name: 'Download' });
     for (let press = 0; press < 20; press++) await button.click({ delay: 0 });
     await until(() => app.lines.filter((line) => line.startsWith('Result: ')).length === 20);
-    await closeDesign(page);
+    await closeDesign(page, { fakeClock: true });
 
     // With the viewer gone each bar stays for its display time, then makes way for the next.
     const shown = [];

@@ -179,8 +179,13 @@ export async function openDesign(page, number, { interstitial = true } = {}) {
   await viewerTitle(page).waitFor();
 }
 
-export async function closeDesign(page) {
+/**
+ * Closes the viewer and waits until it has gone, after its exit; a page on the fake clock
+ * (`fakeClock: true`) has the clock run through the exit.
+ */
+export async function closeDesign(page, { fakeClock = false } = {}) {
   await page.keyboard.press('Escape');
+  if (fakeClock) await page.clock.runFor(1000);
   await viewerTitle(page).waitFor({ state: 'detached' });
 }
 

@@ -14,7 +14,7 @@ function RowGap() {
   return <View style={styles.rowGap} />;
 }
 
-/** The scrolling grid of designs; tiles are built only as they come near the view. */
+/** The scrolling grid of designs; the first screen's tiles are built first, the rest after. */
 export function DesignGrid({ screenState }: { screenState: MainPageState }) {
   const buildContext = useBuildContext();
   const { style: frame, onGridLayout } = useTileFrame();
@@ -33,9 +33,11 @@ export function DesignGrid({ screenState }: { screenState: MainPageState }) {
           columnWrapperStyle={styles.row}
           ItemSeparatorComponent={RowGap}
           contentContainerStyle={styles.content}
-          // Half a screen ahead each way: smooth in a fast fling, about half the grid built at start.
+          // The first screen's rows at start; the list then builds the rest in batches, ten
+          // screens ahead each way (its default window). It makes itself only as long as the rows
+          // it has measured, so a fling must not outrun what is built: it would stop at an end
+          // that then moves on.
           initialNumToRender={6}
-          windowSize={2}
         />
       )}
     </View>
