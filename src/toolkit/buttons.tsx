@@ -8,7 +8,7 @@ import {
 
 import { usePointerTap } from '../foundation/pointerTap';
 import { MaterialIcon } from './icons';
-import { drawsPressedStyle, pressFeedback } from './pressFeedback';
+import { drawsPressedStyle, pressedLook, pressFeedback } from './pressFeedback';
 import { theme } from './theme';
 
 type Press = () => void;
@@ -31,7 +31,11 @@ function ButtonBase({ label, onPress, ripple, style, pressedStyle, children }: B
       accessibilityLabel={label}
       {...tap}
       {...pressFeedback(ripple)}
-      style={({ pressed }) => [style, pressed && drawsPressedStyle && pressedStyle]}
+      style={({ pressed }) => [
+        style,
+        pressedLook.released,
+        pressed && drawsPressedStyle && [pressedStyle, pressedLook.pressed],
+      ]}
     >
       {children}
     </Pressable>

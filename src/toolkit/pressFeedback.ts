@@ -1,4 +1,9 @@
-import { Platform, type PressableAndroidRippleConfig, type PressableProps } from 'react-native';
+import {
+  Platform,
+  type PressableAndroidRippleConfig,
+  type PressableProps,
+  type ViewStyle,
+} from 'react-native';
 
 /**
  * Pressable props that draw a press in the first frame after the touch. On Android that is the
@@ -13,3 +18,18 @@ export function pressFeedback(ripple: PressableAndroidRippleConfig): Partial<Pre
 
 /** Whether a pressed style is drawn: on Android the ripple alone shows the press. */
 export const drawsPressedStyle = Platform.OS !== 'android';
+
+/**
+ * Web styles for a pressable, as Android's ripple does it: the press is drawn at once, and its
+ * release fades out on the compositor, which goes on while the page's script is busy with the
+ * work the tap started (opening a design takes a slow phone most of a second). Put `released`
+ * on the pressable and `pressed` over it while pressed; on Android they are empty.
+ */
+export const pressedLook: { released: ViewStyle; pressed: ViewStyle } = Platform.select({
+  android: { released: {}, pressed: {} },
+  // react-native-web hands CSS transitions through; React Native's style types do not list them.
+  default: {
+    released: { transitionProperty: 'opacity, background-color', transitionDuration: '300ms' },
+    pressed: { transitionDuration: '0ms' },
+  } as unknown as { released: ViewStyle; pressed: ViewStyle },
+});

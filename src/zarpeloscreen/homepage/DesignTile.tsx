@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { assetStore } from '../../platform/assetStore';
 import { colors } from '../../theme';
 import { Picture } from '../../toolkit/Picture';
-import { drawsPressedStyle, pressFeedback } from '../../toolkit/pressFeedback';
+import { drawsPressedStyle, pressedLook, pressFeedback } from '../../toolkit/pressFeedback';
 import { useSingleTap } from '../../toolkit/singleTap';
 import { designNumber } from './designs';
 import { gridColumns } from './gridGeometry';
@@ -26,7 +26,12 @@ export function DesignTile({ tile, frame }: DesignTileProps) {
       accessibilityLabel={label}
       {...tap}
       {...pressFeedback(tileRipple)}
-      style={({ pressed }) => [styles.frame, frame, pressed && drawsPressedStyle && styles.pressed]}
+      style={({ pressed }) => [
+        styles.frame,
+        frame,
+        pressedLook.released,
+        pressed && drawsPressedStyle && [styles.pressed, pressedLook.pressed],
+      ]}
     >
       <View style={styles.card}>
         <Picture
