@@ -114,14 +114,15 @@ describe('a pinch while the window changes', () => {
       await openDesign(page, 14);
       const pinch = await pinchPicture(page, { from: 40, to: 160 });
       const before = await pinch.lifted.boundingBox();
-      // Each frame's box of the lifted picture, from the change until it is dropped.
+      // Each frame's box of the lifted picture, from the change until it is dropped (or for
+      // three seconds of frames, if it stays lifted).
       const drawn = page.evaluate(
         () =>
           new Promise((done) => {
             const boxes = [];
             const sample = () => {
               const node = document.querySelector('[data-testid="pinch-zoom-lifted"]');
-              if (!node) return done(boxes);
+              if (!node || boxes.length >= 180) return done(boxes);
               const { x, y, width, height } = node.getBoundingClientRect();
               boxes.push({ x, y, width, height });
               requestAnimationFrame(sample);
