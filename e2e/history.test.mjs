@@ -45,7 +45,8 @@ describe('the browser history', () => {
     assert.equal(await interstitial(page).count(), 0);
     assert.ok(await viewerTitle(page).isVisible());
     await back(page);
-    assert.equal(await viewerTitle(page).count(), 0);
+    // Gone once its exit has run.
+    await viewerTitle(page).waitFor({ state: 'detached' });
     assert.ok(await tile(page, 3).isVisible());
     await back(page);
     assert.equal(page.url(), previousSite);
@@ -79,6 +80,7 @@ describe('the browser history', () => {
     const { page } = app;
     await openDesign(page, 2);
     await back(page);
+    await viewerTitle(page).waitFor({ state: 'detached' });
     await page.goForward({ waitUntil: 'commit' });
     await nextFrame(page);
     assert.equal(await viewerTitle(page).count(), 0);
@@ -108,6 +110,7 @@ describe('the browser history', () => {
       ),
     );
     await page.waitForFunction(() => !document.querySelector('[data-testid="interstitial-ad"]'));
+    await viewerTitle(page).waitFor({ state: 'detached' });
     await nextFrame(page);
     assert.equal(await interstitial(page).count(), 0);
     assert.equal(await viewerTitle(page).count(), 0);
