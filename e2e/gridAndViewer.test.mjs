@@ -64,7 +64,13 @@ describe('design grid and viewer', () => {
         );
         return { top: node.scrollTop, end: node.scrollHeight - node.clientHeight };
       });
-    // A finger drawn up the grid in a few fast steps and lifted: a fling.
+    // Once the grid has built its rows after the first screen, as it does with no scroll…
+    await page.waitForFunction(
+      (count) =>
+        document.querySelectorAll('[role="button"][aria-label^="Design "]').length === count,
+      designCount,
+    );
+    // …a finger drawn up the grid in a few fast steps and lifted: a fling.
     const cdp = await page.context().newCDPSession(page);
     const at = (y) => [{ x: 180, y }];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(600) });

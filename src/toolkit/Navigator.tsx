@@ -140,10 +140,11 @@ export function Navigator({ home }: { home: ReactNode }) {
 export const routeFadeMs = 200;
 /**
  * How long a popped route stays, faded or fading, taking the input: Android's double-tap
- * timeout, so that the second tap of a double tap on a dialog's close button, which may come
- * that long after the first, does not press what lay under the button.
+ * timeout (300 ms, from the first tap's release to the second's touch) and a tap's own length,
+ * so that the second tap of a double tap on a dialog's close button, which presses on its
+ * release, does not press what lay under the button.
  */
-export const routeExitMs = 300;
+export const routeExitMs = 400;
 
 /**
  * A route's content, faded out once popped, and then gone. During the exit it takes every
