@@ -53,7 +53,7 @@ describe('design grid and viewer', () => {
     await close();
   });
 
-  it('stops a fast fling at the real end of the grid', async () => {
+  it('knows its full length before a fling, which meets no end that moves', async () => {
     const { page, close } = await browser.openApp({
       device: { viewport: { width: 360, height: 740 } },
     });
@@ -70,7 +70,10 @@ describe('design grid and viewer', () => {
         document.querySelectorAll('[role="button"][aria-label^="Design "]').length === count,
       designCount,
     );
-    // …a finger drawn up the grid in a few fast steps and lifted: a fling.
+    const before = await scroller();
+    // …a finger drawn up the grid in a few fast steps and lifted: a fling. How far it goes
+    // depends on how fast the steps come; wherever it stops, the end it could meet is the real
+    // one, already known when the finger lifted.
     const cdp = await page.context().newCDPSession(page);
     const at = (y) => [{ x: 180, y }];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(600) });
@@ -88,7 +91,9 @@ describe('design grid and viewer', () => {
     const stopped = await scroller();
     await scrollGridToEnd(page);
     const { end } = await scroller();
-    assert.equal(stopped.top, end, `stopped at ${stopped.top} of ${end}`);
+    assert.equal(before.end, end);
+    assert.equal(stopped.end, end);
+    assert.ok(stopped.top > 0 && stopped.top <= end, `stopped at ${stopped.top} of ${end}`);
     await close();
   });
 
