@@ -21,8 +21,13 @@ const brokenRules = async (path, code) =>
 
 describe('lint rules of the layers', () => {
   for (const [layer, path, code, broken] of [
-    ['the foundation', 'src/foundation/x.ts', "export { theme } from '../toolkit/theme';", true],
-    ['a platform adapter', 'src/platform/x.ts', "export { colors } from '../theme';", true],
+    [
+      'the foundation',
+      'src/foundation/x.ts',
+      "export { theme } from '../toolkit/defaultTheme';",
+      true,
+    ],
+    ['a platform adapter', 'src/platform/x.ts', "export { colors } from '../appTheme';", true],
     [
       'a platform adapter',
       'src/platform/x.ts',
@@ -42,7 +47,12 @@ describe('lint rules of the layers', () => {
       "export { ChangeListeners } from '../foundation/changeListeners';",
       false,
     ],
-    ['a screen', 'src/zarpeloscreen/x.ts', "export { theme } from '../toolkit/theme';", false],
+    [
+      'a screen',
+      'src/zarpeloscreen/x.ts',
+      "export { theme } from '../toolkit/defaultTheme';",
+      false,
+    ],
     [
       'a screen',
       'src/zarpeloscreen/x.ts',

@@ -3,7 +3,7 @@ import { AdHost, mobileAds } from './platform/mobileAds';
 import { shareSheet } from './platform/shareSheet';
 import type { Ad, AdEventKind } from './platform/mobileAds.types';
 import { bannerAdUnitId, targetingInfo } from './settings';
-import { bannerSize } from './theme';
+import { bannerSize } from './appTheme';
 import { AppContainer } from './toolkit/AppContainer';
 import { type ElementState, useElementState } from './toolkit/elementState';
 import { modalLayer } from './toolkit/modalLayer';

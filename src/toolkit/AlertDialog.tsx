@@ -2,7 +2,7 @@ import { type ReactNode, useId, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DialogScope } from './modality';
-import { theme } from './theme';
+import { theme } from './defaultTheme';
 
 type AlertDialogProps = {
   /** Names the dialog for assistive technology; hide decoration in it with `aria-hidden`. */

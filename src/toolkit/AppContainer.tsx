@@ -6,7 +6,7 @@ import { useContainerTitle } from './containerTitle';
 import { Navigator } from './Navigator';
 import { OverlayHost } from './Overlay';
 import { SystemBarsProvider, useSystemBarSpace } from './systemBars';
-import { theme } from './theme';
+import { theme } from './defaultTheme';
 
 type AppContainerProps = {
   /** The screen shown when the app starts. */

@@ -3,7 +3,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 
 import { noticeEnterMs, noticeExitMs, type NoticeQueue } from './noticeQueue';
 import { useOverlay } from './Overlay';
-import { theme } from './theme';
+import { theme } from './defaultTheme';
 
 function useNoticeOnScreen(queue: NoticeQueue) {
   return useSyncExternalStore(

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSystemBarSpace } from './systemBars';
-import { theme } from './theme';
+import { theme } from './defaultTheme';
 
 type TopBarProps = {
   backgroundColor: string;

@@ -9,7 +9,7 @@ import {
 import { usePointerTap } from '../foundation/pointerTap';
 import { MaterialIcon } from './icons';
 import { drawsPressedStyle, pressedLook, pressFeedback } from './pressFeedback';
-import { theme } from './theme';
+import { theme } from './defaultTheme';
 
 type Press = () => void;
 

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { assetStore } from '../../platform/assetStore';
-import { colors } from '../../theme';
+import { colors } from '../../appTheme';
 import { Picture } from '../../toolkit/Picture';
 import { drawsPressedStyle, pressedLook, pressFeedback } from '../../toolkit/pressFeedback';
 import { useSingleTap } from '../../toolkit/singleTap';

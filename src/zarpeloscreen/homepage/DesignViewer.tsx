@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { assetStore } from '../../platform/assetStore';
-import { colors } from '../../theme';
+import { colors } from '../../appTheme';
 import { AlertDialog } from '../../toolkit/AlertDialog';
 import { FlatButton } from '../../toolkit/buttons';
 import { MaterialIcon, MaterialOutlinedIcon } from '../../toolkit/icons';

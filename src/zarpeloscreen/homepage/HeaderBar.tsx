@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { assetStore } from '../../platform/assetStore';
-import { colors } from '../../theme';
+import { colors } from '../../appTheme';
 import { RaisedButton, IconButton } from '../../toolkit/buttons';
 import { CirclePicture } from '../../toolkit/CirclePicture';
 import { TopBar } from '../../toolkit/TopBar';
-import { theme } from '../../toolkit/theme';
+import { theme } from '../../toolkit/defaultTheme';
 
 const headerIconPath = 'assets/iconzarpeo.jpeg';
 const iconInset = 5;

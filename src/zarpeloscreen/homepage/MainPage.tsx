@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useElementState } from '../../toolkit/elementState';
 import { ScreenFrame } from '../../toolkit/ScreenFrame';
-import { bannerStripHeight } from '../../theme';
+import { bannerStripHeight } from '../../appTheme';
 import { DesignGrid } from './DesignGrid';
 import { HeaderBar } from './HeaderBar';
 import { MainPageState } from './mainPageState';

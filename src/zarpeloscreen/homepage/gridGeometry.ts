@@ -1,5 +1,5 @@
 // How the design grid lays out its tiles.
-import { gridBottomInset } from '../../theme';
+import { gridBottomInset } from '../../appTheme';
 
 export const gridColumns = 3;
 export const rowSpacing = 3;

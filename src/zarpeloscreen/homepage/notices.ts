@@ -1,4 +1,4 @@
-import { noticeBottomMargin } from '../../theme';
+import { noticeBottomMargin } from '../../appTheme';
 import type { Notice } from '../../toolkit/noticeQueue';
 import type { BuildContext } from '../../toolkit/buildContext';
 

@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { showDialog } from '../../toolkit/dialogs';
-import { bannerStripHeight } from '../../theme';
+import { bannerStripHeight } from '../../appTheme';
 import { loadDesignViewer, loadedDesignViewer } from './designViewerLoader';
 import { viewerTitle } from './designs';
 import type { DesignViewerModule } from './importDesignViewer.types';

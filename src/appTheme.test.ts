@@ -1,5 +1,5 @@
-import { bannerSize, bannerStripHeight, gridBottomInset, noticeBottomMargin } from './theme';
-import { theme as toolkitTheme } from './toolkit/theme';
+import { bannerSize, bannerStripHeight, gridBottomInset, noticeBottomMargin } from './appTheme';
+import { theme as toolkitTheme } from './toolkit/defaultTheme';
 
 describe('the foot of the screen', () => {
   it.each([

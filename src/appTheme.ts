@@ -1,5 +1,5 @@
 // The app's own look: its colours, and the sizes at the foot of the screen, which only work
-// together. The toolkit's defaults (white page, notice bar colours) are the toolkit's theme.
+// together. The toolkit's defaults (white page, notice bar colours) are in toolkit/defaultTheme.ts.
 
 export const colors = {
   /** The header bar, and the accents of the design viewer. */
