@@ -14,7 +14,7 @@ const placement = { anchor: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0
 
 /** On Android an interstitial is an activity of its own: the host draws no layer of the app's. */
 const unusedModalLayer: ModalLayer = {
-  open: () => {
+  useLayerAbove: () => {
     throw new Error('An Android interstitial opens no layer of the app');
   },
   Covered: () => {

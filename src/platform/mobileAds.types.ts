@@ -64,8 +64,12 @@ export interface MobileAds {
  * over them, as Android does with an ad activity of its own.
  */
 export type ModalLayer = {
-  /** Marks a layer as open above the screens, answering the back action first; gives its close. */
-  open(onBack: () => boolean): () => void;
+  /**
+   * A hook: marks a layer as open above the screens from the commit that draws its caller,
+   * answering the back action first with `onBack`, until the close it gives, an answer of true
+   * (the layer took the back action), or the caller's unmount.
+   */
+  useLayerAbove(onBack: () => boolean): () => void;
   /** Content that an open layer covers: it takes no focus, touch or key, and is not read out. */
   Covered: ComponentType<{
     covered: boolean;

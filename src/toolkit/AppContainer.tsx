@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainerTitle } from './containerTitle';
+import { LayersAboveProvider } from './layersAbove';
 import { Navigator } from './Navigator';
 import { OverlayHost } from './Overlay';
 import { SystemBarsProvider, useSystemBarSpace } from './systemBars';
@@ -17,7 +18,10 @@ type AppContainerProps = {
   foreground?: ReactNode;
 };
 
-/** The root of the app: safe-area and gesture support, a white page, the navigator and overlay. */
+/**
+ * The root of the app: safe-area and gesture support, a white page, the navigator and overlay,
+ * and the layers drawn above the navigator, which belong to this root alone.
+ */
 export function AppContainer({ home, title, foreground }: AppContainerProps) {
   useContainerTitle(title);
 
@@ -26,8 +30,10 @@ export function AppContainer({ home, title, foreground }: AppContainerProps) {
       <StatusBar style="light" />
       <Page>
         <OverlayHost>
-          <Navigator home={home} />
-          <ClearOfSystemBars>{foreground}</ClearOfSystemBars>
+          <LayersAboveProvider>
+            <Navigator home={home} />
+            <ClearOfSystemBars>{foreground}</ClearOfSystemBars>
+          </LayersAboveProvider>
         </OverlayHost>
       </Page>
     </SystemBarsProvider>

@@ -4,7 +4,7 @@ import { BackHandler, Text } from 'react-native';
 import { pressBack } from '../../jest/backButton';
 import { settle } from '../../jest/settle';
 import { showDialog } from './dialogs';
-import { openLayerAbove } from './layersAbove';
+import { LayersAboveProvider, useLayerAbove } from './layersAbove';
 import { Navigator, routeExitMs, useIsTopMostRoute, useNavigator } from './Navigator';
 
 const settled = jest.fn();
@@ -32,10 +32,23 @@ function Home() {
   );
 }
 
+function LayerAbove({ onBack }: { onBack: () => boolean }) {
+  useLayerAbove(onBack);
+  return null;
+}
+
+/** The navigator, with a layer drawn above it while `layerAbove` answers the back action. */
+const app = (layerAbove?: () => boolean) => (
+  <LayersAboveProvider>
+    <Navigator home={<Home />} />
+    {layerAbove && <LayerAbove onBack={layerAbove} />}
+  </LayersAboveProvider>
+);
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  render(<Navigator home={<Home />} />);
+  render(app());
 });
 afterEach(() => jest.useRealTimers());
 
@@ -97,17 +110,14 @@ describe('Navigator', () => {
   it('gives the back action to a layer open above it first, then pops the modal route', async () => {
     fireEvent.press(screen.getByText('open dialog'));
     const onBack = jest.fn(() => true);
-    let closeLayer = () => {};
-    act(() => {
-      closeLayer = openLayerAbove(onBack);
-    });
+    screen.rerender(app(onBack));
     // The layer covers every route: the dialog is hidden from accessibility services too.
     expect(screen.queryByText('dialog')).toBeNull();
     pressBack();
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(screen.getByText('dialog', { includeHiddenElements: true })).toBeOnTheScreen();
 
-    act(() => closeLayer());
+    screen.rerender(app());
     expect(screen.getByText('dialog')).toBeOnTheScreen();
     pressBack();
     await settle();

@@ -11,7 +11,7 @@ import {
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
 import { addBackActionHandler, holdBackStep } from './backAction';
-import { isLayerAboveOpen, useLayerAboveOpen } from './layersAbove';
+import { useIsLayerAboveOpen, useLayerAboveOpen } from './layersAbove';
 import { CoveredContent } from './modality';
 
 export type RouteOptions = {
@@ -99,6 +99,7 @@ export function Navigator({ home }: { home: ReactNode }) {
 
   // A layer open above the navigator answers the back action before any route does, whichever
   // of the two registered first.
+  const isLayerAboveOpen = useIsLayerAboveOpen();
   useEffect(
     () =>
       addBackActionHandler(() => {
@@ -108,7 +109,7 @@ export function Navigator({ home }: { home: ReactNode }) {
         navigator.pop();
         return true;
       }),
-    [navigator],
+    [navigator, isLayerAboveOpen],
   );
 
   const coveredFromAbove = useLayerAboveOpen();

@@ -1,9 +1,9 @@
-import { openLayerAbove } from './layersAbove';
+import { useLayerAbove } from './layersAbove';
 import { CoveredContent, DialogScope } from './modality';
 
 /** The pieces that let something drawn above the navigator act as a modal layer over it. */
 export const modalLayer = {
-  open: openLayerAbove,
+  useLayerAbove,
   Covered: CoveredContent,
   Dialog: DialogScope,
 };

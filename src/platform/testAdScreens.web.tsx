@@ -1,5 +1,4 @@
-import { Asset } from 'expo-asset';
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import {
   Image,
   type LayoutRectangle,
@@ -12,142 +11,11 @@ import {
 
 import { usePointerTap } from '../foundation/pointerTap';
 import { placementStyle } from './adPlacement';
-import { AdRegistry, createRequestQueue } from './adRegistry';
-import type {
-  AdHostProps,
-  ModalLayer,
-  Ad,
-  AdListener,
-  AdPlacement,
-  AdTargeting,
-  BannerRequest,
-  InterstitialRequest,
-  MobileAds,
-} from './mobileAds.types';
+import type { AdHostProps } from './mobileAds.types';
+import { closeTestAd, type TestAd, testAds } from './testAdService.web';
 
-// Browsers get no real ads: a clearly marked test stand-in that loads a small creative packaged
-// with the web build, so that a creative which cannot be fetched fails to load like an ad would.
-const creatives = {
-  banner: require('../../assets/ads/test-banner.png'),
-  interstitial: require('../../assets/ads/test-interstitial.png'),
-};
-
-type TestAd = {
-  id: number;
-  format: Ad['format'];
-  listener: AdListener;
-  targeting: AdTargeting;
-  size: BannerRequest['size'] | null;
-  creativeUri: string | null;
-  placement: AdPlacement | null;
-  /** An interstitial once shown, until its close. */
-  open: boolean;
-  showPending: boolean;
-};
-
-const ads = new AdRegistry<TestAd>();
-const serve = createRequestQueue();
-let nextId = 0;
-/** The app's modal layer, as the host on screen has it; an interstitial opens one. */
-let modalLayerOfHost: ModalLayer | null = null;
-/** The open interstitials' layers above the app's screens, by ad id. */
-const openLayers = new Map<number, () => void>();
-
-function make(format: Ad['format'], request: BannerRequest | InterstitialRequest): Ad {
-  const ad: Ad = { id: nextId++, format };
-  ads.add({
-    id: ad.id,
-    format,
-    listener: request.listener,
-    targeting: request.targeting,
-    size: 'size' in request ? request.size : null,
-    creativeUri: null,
-    placement: null,
-    open: false,
-    showPending: false,
-  });
-  return ad;
-}
-
-/** Fetches the creative, with the targeting in its query as an ad request would carry it. */
-async function fetchCreative(format: Ad['format'], targeting: AdTargeting): Promise<string> {
-  const query = new URLSearchParams({
-    keywords: targeting.keywords.join(','),
-    npa: targeting.nonPersonalizedAds ? '1' : '0',
-  });
-  const response = await fetch(`${Asset.fromModule(creatives[format]).uri}?${query}`);
-  if (!response.ok) throw new Error(`HTTP ${response.status}`);
-  return URL.createObjectURL(await response.blob());
-}
-
-async function load(entry: TestAd): Promise<void> {
-  try {
-    const creativeUri = await fetchCreative(entry.format, entry.targeting);
-    if (!ads.get(entry.id)) return;
-    ads.update(entry.id, { creativeUri });
-    entry.listener('loaded');
-    if (ads.get(entry.id)?.showPending) open(entry.id);
-  } catch {
-    entry.listener('failedToLoad');
-  }
-}
-
-function open(id: number): void {
-  const entry = ads.get(id);
-  if (!entry || entry.format !== 'interstitial') return;
-  ads.update(id, { open: true, showPending: false });
-  // As an interstitial activity would on Android, it covers the app and takes the back action
-  // before the app's own dialogs. Opened with the ad, in the same turn, so that the screens
-  // below turn inert in the same redraw that shows it, and closed with it likewise.
-  const layer = modalLayerOfHost?.open(() => {
-    close(id);
-    return true;
-  });
-  if (layer) openLayers.set(id, layer);
-  entry.listener('opened');
-  entry.listener('impression');
-}
-
-/** Forgets the ad with its creative and its layer, if open; answers what it was. */
-function remove(id: number): TestAd | undefined {
-  const entry = ads.get(id);
-  if (!entry) return undefined;
-  ads.remove(id);
-  if (entry.creativeUri) URL.revokeObjectURL(entry.creativeUri);
-  openLayers.get(id)?.();
-  openLayers.delete(id);
-  return entry;
-}
-
-function close(id: number): void {
-  remove(id)?.listener('closed');
-}
-
-export const mobileAds: MobileAds = {
-  initialize: () => serve(() => true),
-  createBanner: (request) => make('banner', request),
-  createInterstitial: (request) => make('interstitial', request),
-
-  load: (ad) =>
-    serve(() => {
-      const entry = ads.get(ad.id);
-      // The creative arrives in its own time; later requests need not wait for it.
-      if (entry) void load(entry);
-      return entry !== undefined;
-    }),
-
-  show: (ad, placement) =>
-    serve(() => {
-      const entry = ads.get(ad.id);
-      if (!entry) return false;
-      if (entry.format === 'banner') ads.update(ad.id, { placement });
-      else if (entry.creativeUri) open(ad.id);
-      else ads.update(ad.id, { showPending: true });
-      return true;
-    }),
-
-  dispose: (ad) => serve(() => remove(ad.id) !== undefined),
-};
+// What the browser's test ads look like on screen: a banner where the app places it, and an
+// interstitial over the whole app.
 
 /** A page rendered ahead of time, and its first render in the browser, show no ad yet. */
 const none: readonly TestAd[] = [];
@@ -155,14 +23,8 @@ const noAds = () => none;
 
 /** Draws the shown test ads above the whole app. */
 export function AdHost({ modalLayer }: AdHostProps) {
-  useLayoutEffect(() => {
-    modalLayerOfHost = modalLayer;
-    return () => {
-      modalLayerOfHost = null;
-    };
-  }, [modalLayer]);
   const { Covered } = modalLayer;
-  const list = useSyncExternalStore(ads.subscribe, ads.snapshot, noAds);
+  const list = useSyncExternalStore(testAds.subscribe, testAds.snapshot, noAds);
   const interstitialOpen = list.some((entry) => entry.open);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -236,12 +98,22 @@ function OpenInterstitial({
   creativeUri,
   modalLayer,
 }: { entry: TestAd; creativeUri: string } & AdHostProps) {
-  const { Dialog } = modalLayer;
+  const { useLayerAbove, Dialog } = modalLayer;
+  // As an interstitial activity would on Android, it covers the app and takes the back action
+  // before the app's own dialogs, for as long as it is drawn. Its layer closes in the same turn
+  // as the ad, so that the screens below come back with the ad's going.
+  const closeLayer = useLayerAbove(() => {
+    closeTestAd(entry.id);
+    return true;
+  });
   // The room between the label and close above and the same margin below; the creative is
   // fitted into it once measured, whole in a landscape window as in a portrait one.
   const [room, setRoom] = useState({ width: 0, height: 0 });
   const press = useCreativePress(() => entry.listener('clicked'));
-  const closePress = usePointerTap(() => close(entry.id));
+  const closePress = usePointerTap(() => {
+    closeLayer();
+    closeTestAd(entry.id);
+  });
   return (
     <View testID="interstitial-ad" style={[StyleSheet.absoluteFill, styles.noPageZoom]}>
       <Dialog label="Test Ad" style={[StyleSheet.absoluteFill, styles.interstitial]}>
