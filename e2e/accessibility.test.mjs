@@ -91,6 +91,21 @@ describe('the design viewer for keyboard, screen-reader and touch users', () => 
     await close();
   });
 
+  it("gives the focus back to the viewer when the ad's close button closes it", async () => {
+    const { page, close } = await browser.openApp();
+    await tile(page, 4).focus();
+    await page.keyboard.press('Enter');
+    await interstitial(page).waitFor();
+    // The dialog holds two stops: the creative's link and the close button.
+    const [stop] = await tabThrough(page, 1);
+    if (stop !== 'button Close ad') await page.keyboard.press('Tab');
+    assert.equal(await focused(page), 'button Close ad');
+    await page.keyboard.press('Enter');
+    await interstitial(page).waitFor({ state: 'detached' });
+    assert.equal(await focused(page), 'dialog Design 💥 4 (pinch to zoom)');
+    await close();
+  });
+
   it('lets nothing the viewer covers take the focus or a key', async () => {
     const { page, close } = await browser.openApp();
     const interstitialRequests = await countInterstitialRequests(page);
