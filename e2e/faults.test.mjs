@@ -1,12 +1,13 @@
 // Every fault a platform service can produce in the browser, injected from outside the app:
 // each leaves exactly the lines the app defines for it, and the app goes on working.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
 import {
+  assertHoldsBytes,
   closeDesign,
   countInterstitialRequests,
+  designBytes,
   download,
   linesBesidesBanner,
   openDesign,
@@ -18,7 +19,7 @@ import {
 
 const notFound = (pattern) => (page) =>
   page.route(pattern, (route) => route.fulfill({ status: 404, body: '' }));
-const truncatedDesign1 = readFileSync('assets/images/r01.jpg').subarray(0, 4000);
+const truncatedDesign1 = designBytes(1).subarray(0, 4000);
 
 /** Opens design 1 and presses Share, which the app answers with one more line. */
 async function shareDesign1(app) {
@@ -61,7 +62,7 @@ const cases = [
       await openDesign(app.page, 1);
       const file = await download(app.page);
       // The picture is saved as it was served: the app passes bytes on unchanged.
-      assert.ok(readFileSync(await file.path()).equals(truncatedDesign1));
+      await assertHoldsBytes('the download of design 1, served truncated', file, truncatedDesign1);
       await until(() => linesBesidesBanner(app).length === 2);
       return [`Result: ${file.suggestedFilename()}`];
     },

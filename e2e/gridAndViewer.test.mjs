@@ -17,7 +17,7 @@ import {
 describe('design grid and viewer', () => {
   const browser = withBrowser();
 
-  it('lays out three square columns and ends with design 46 alone, 80 above the strip', async () => {
+  it(`lays out three square columns and ends with design ${designCount} alone, 80 above the strip`, async () => {
     const { page, close } = await browser.openApp();
     const grid = await page.getByTestId('design-grid').boundingBox();
     const size = (grid.width - 16) / 3;
@@ -44,11 +44,11 @@ describe('design grid and viewer', () => {
     );
 
     await scrollGridToEnd(page);
-    const last = await tile(page, 46).boundingBox();
+    const last = await tile(page, designCount).boundingBox();
     near(last.x, 0);
     near(grid.y + grid.height - (last.y + last.height), 80);
-    assert.equal(await tile(page, 47).count(), 0);
-    const row = await tile(page, 43).boundingBox();
+    assert.equal(await tile(page, designCount + 1).count(), 0);
+    const row = await tile(page, designCount - 3).boundingBox();
     near(last.y - row.y, size + 3);
     await close();
   });

@@ -1,7 +1,6 @@
 // The web build kept as an app: it starts and works offline after the first visit, fetching its
 // copy only once the page is up; it takes a new deployment only at its next start.
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,6 +9,8 @@ import { after, describe, it } from 'node:test';
 import { writeServiceWorker } from '../scripts/serviceWorker.mjs';
 import { distDir } from '../scripts/webServer.mjs';
 import {
+  assertHoldsBytes,
+  designBytes,
   designCount,
   download,
   linesBesidesBanner,
@@ -74,12 +75,11 @@ describe('the app kept offline', () => {
       // No interstitial: an ad needs the network.
       await viewerTitle(page).waitFor();
       await untilViewerPictureShown(page);
-      const file = await download(page);
-      const packaged = readFileSync(`assets/images/r${String(number).padStart(2, '0')}.jpg`);
-      assert.ok(readFileSync(await file.path()).equals(packaged), `design ${number}`);
+      const packaged = designBytes(number);
+      await assertHoldsBytes(`the download of design ${number}`, await download(page), packaged);
       await page.getByRole('button', { name: 'Share', exact: true }).click();
       const [shared] = (await sharesMade(page, number)).slice(-1);
-      assert.equal(shared.files[0].sha256, createHash('sha256').update(packaged).digest('hex'));
+      await assertHoldsBytes(`the share of design ${number}`, shared.files[0], packaged);
       await page.keyboard.press('Escape');
       await viewerTitle(page).waitFor({ state: 'detached' });
     }

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
 import {
+  assertHoldsBytes,
+  designBytes,
   download,
   linesBesidesBanner,
   openDesign,
@@ -22,8 +23,7 @@ describe('saving a design', () => {
     await openDesign(page, 12);
 
     const file = await download(page);
-    const saved = readFileSync(await file.path());
-    assert.ok(saved.equals(readFileSync('assets/images/r12.jpg')), 'downloaded bytes differ');
+    await assertHoldsBytes('the download of design 12', file, designBytes(12));
     assert.match(file.suggestedFilename(), /^zarpelo_\d{8}_\d{6}_\d+\.jpg$/);
 
     await notice(page).waitFor();

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
 import {
+  assertHoldsBytes,
+  designBytes,
   linesBesidesBanner,
   openDesign,
   sharesMade,
@@ -12,8 +12,6 @@ import {
   webShare,
   withBrowser,
 } from './support.mjs';
-
-const sha256 = (path) => createHash('sha256').update(readFileSync(path)).digest('hex');
 
 async function shareDesign(page, number) {
   await openDesign(page, number);
@@ -30,7 +28,7 @@ describe('sharing a design', () => {
     await page.keyboard.press('Escape');
     const shared = await sharesMade(page, 1);
     assert.equal(shared.length, 1);
-    assert.equal(shared[0].files[0].sha256, sha256('assets/images/r01.jpg'));
+    await assertHoldsBytes('the share of design 1', shared[0].files[0], designBytes(1));
     assert.equal(shared[0].files[0].type, 'image/jpeg');
     assert.match(shared[0].files[0].name, /\.jpg$/);
     assert.match(shared[0].text, /^For Latest Zarpelo Designs Download our App\n/);

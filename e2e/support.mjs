@@ -1,5 +1,7 @@
 // What every browser test needs: the served web build and a phone-sized page in Chromium.
-import { mkdirSync } from 'node:fs';
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { after, before } from 'node:test';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -7,7 +9,8 @@ import { fileURLToPath } from 'node:url';
 import { launchChromium, phone } from '../scripts/browser.mjs';
 import { serveWeb } from '../scripts/webServer.mjs';
 
-export const artifactsDir = join(dirname(fileURLToPath(import.meta.url)), 'artifacts');
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+export const artifactsDir = join(root, 'e2e', 'artifacts');
 
 /** Starts the server and the browser before a suite's tests, and stops them after. */
 export function withBrowser({ dir } = {}) {
@@ -137,8 +140,38 @@ const viewerPictureDrawn = () =>
 export const viewerPictureShown = (page) => page.evaluate(viewerPictureDrawn);
 export const untilViewerPictureShown = (page) => page.waitForFunction(viewerPictureDrawn);
 
-/** The number of designs in the catalogue. */
-export const designCount = 46;
+/** The number of designs in the catalogue: what the asset generator packaged, as the app has it. */
+export const designCount = packagedDesignCount();
+
+function packagedDesignCount() {
+  const catalogue = readFileSync(join(root, 'assets', 'packagedAssets.ts'), 'utf8');
+  const count = catalogue.match(/^export const packagedDesignCount = (\d+);$/m);
+  if (!count) throw new Error('assets/packagedAssets.ts states no packagedDesignCount');
+  return Number(count[1]);
+}
+
+/** The packaged bytes of the design with this number. */
+export const designBytes = (number) =>
+  readFileSync(join(root, 'assets', 'images', `r${String(number).padStart(2, '0')}.jpg`));
+
+const fingerprint = (bytes) => ({
+  size: bytes.length,
+  sha256: createHash('sha256').update(bytes).digest('hex'),
+});
+
+/**
+ * Asserts that a download (Playwright's) or a file of a recorded share (see webShare) holds
+ * exactly `bytes`; `what` names it in the failure, with the sizes and digests that differ.
+ */
+export async function assertHoldsBytes(what, held, bytes) {
+  const actual = 'sha256' in held ? held : fingerprint(readFileSync(await held.path()));
+  const expected = fingerprint(bytes);
+  assert.ok(
+    actual.size === expected.size && actual.sha256 === expected.sha256,
+    `${what} holds ${actual.size} bytes (SHA-256 ${actual.sha256}), ` +
+      `not the ${expected.size} expected (SHA-256 ${expected.sha256})`,
+  );
+}
 
 export const tile = (page, number) =>
   page.getByRole('button', { name: `Design ${number}`, exact: true });
