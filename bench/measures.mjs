@@ -166,14 +166,17 @@ export async function scrolling(browser, url) {
   return frameStats(intervals);
 }
 
+/** The hint on the second line of the viewer's title, which only an open viewer shows. */
+const viewerTitleHint = '(pinch to zoom)';
+
 async function openViewer(page, number) {
   await page.getByRole('button', { name: `Design ${number}`, exact: true }).tap();
-  await page.getByText('(pinch to zoom)', { exact: false }).waitFor();
+  await page.getByText(viewerTitleHint, { exact: false }).waitFor();
 }
 
 async function closeViewer(page) {
   await page.keyboard.press('Escape');
-  await page.getByText('(pinch to zoom)', { exact: false }).waitFor({ state: 'detached' });
+  await page.getByText(viewerTitleHint, { exact: false }).waitFor({ state: 'detached' });
 }
 
 /**
@@ -184,7 +187,7 @@ export async function openingDesign(browser, url) {
   const { context, page } = await openPage(browser, url, { blockInterstitial: true });
   await untilFirstPicture(page);
   await page.waitForTimeout(500);
-  await page.evaluate(() => {
+  await page.evaluate((hint) => {
     window.__opening = { frames: 0, counting: false, result: null };
     addEventListener(
       'touchstart',
@@ -195,7 +198,7 @@ export async function openingDesign(browser, url) {
       const o = window.__opening;
       if (o.counting) {
         o.frames++;
-        if (document.body.innerText.includes('(pinch to zoom)')) {
+        if (document.body.innerText.includes(hint)) {
           o.result = o.frames;
           o.counting = false;
         }
@@ -203,7 +206,7 @@ export async function openingDesign(browser, url) {
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  });
+  }, viewerTitleHint);
   const frames = [];
   for (const number of [1, 2, 3, 4, 5]) {
     await openViewer(page, number);
