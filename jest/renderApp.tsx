@@ -9,6 +9,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '../src/main';
+import { designCount, viewerTitle } from '../src/zarpeloscreen/homepage/designs';
 import { routeExitMs } from '../src/toolkit/Navigator';
 
 jest.mock('../src/platform/mobileAds', () => require('./fakeMobileAds'));
@@ -39,16 +40,26 @@ export function renderApp() {
 
 export const tile = (number: number) => screen.getByRole('button', { name: `Design ${number}` });
 
-const viewerTitle = /\(pinch to zoom\)$/;
+/**
+ * Any design viewer's title as the app words it, which only an open viewer shows; matched as the
+ * queries see a text, its whitespace collapsed.
+ */
+const anyViewerTitle = new RegExp(
+  `^(?:${Array.from({ length: designCount }, (_, index) =>
+    viewerTitle(index)
+      .replace(/\s+/g, ' ')
+      .replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
+  ).join('|')})$`,
+);
 
-/** The design viewer's title, which only an open viewer shows. */
-export const viewer = () => screen.queryByText(viewerTitle);
+/** The open design viewer's title. */
+export const viewer = () => screen.queryByText(anyViewerTitle);
 
 /**
  * Waits for the design viewer: a tap that comes before the viewer's code has been loaded (on a
  * phone, once the first picture is up) opens it when the code is in.
  */
-export const viewerOpened = () => screen.findByText(viewerTitle);
+export const viewerOpened = () => screen.findByText(anyViewerTitle);
 
 /** Taps the design's tile and waits for its viewer. */
 export async function openDesign(number: number) {

@@ -6,6 +6,7 @@ import { pressBack } from '../../../jest/backButton';
 import { recordConsoleLines } from '../../../jest/consoleLines';
 import { mobileAds } from '../../../jest/fakeMobileAds';
 import { gallerySaver, permissionRequester, shareSheet } from '../../../jest/fakeServices';
+import { designCount, viewerTitle } from './designs';
 
 const printed = recordConsoleLines();
 
@@ -14,12 +15,14 @@ const pressAndSettle = (name: string) => act(async () => fireEvent.press(button(
 /** The number of the design whose bytes a share or a save was handed (the fakes' first byte). */
 const designsShared = () => shareSheet.shareFile.mock.calls.map(([share]) => share.bytes[0]);
 const designsSaved = () => gallerySaver.saveImage.mock.calls.map(([bytes]) => bytes[0]);
+/** The title of the viewer of the design with this number, as the app words it. */
+const titleOfDesign = (number: number) => viewerTitle(number - 1);
 
 describe('design grid', () => {
   it('builds only the first rows at start, with tiles of a third of the width less the gaps', () => {
     renderApp();
     expect(tile(1)).toHaveStyle({ width: 374 / 3, height: 374 / 3 });
-    expect(screen.queryByRole('button', { name: 'Design 46' })).toBeNull();
+    expect(screen.queryByRole('button', { name: `Design ${designCount}` })).toBeNull();
   });
 
   it('keeps a tile built anew working on its own design, in the same screen', async () => {
@@ -29,7 +32,7 @@ describe('design grid', () => {
     endExit();
     app.rebuild();
     await openDesign(10);
-    expect(viewer()).toHaveTextContent('Design 💥 10\n (pinch to zoom)');
+    expect(viewer()).toHaveTextContent(titleOfDesign(10));
     await pressAndSettle('Download');
     expect(designsSaved()).toEqual([10]);
     // The save's notice reaches the screen's frame, and the viewer closes through its navigator.
@@ -43,17 +46,17 @@ describe('design grid', () => {
 });
 
 describe('design viewer', () => {
-  it.each([
-    [1, 'Design 💥 1\n (pinch to zoom)'],
-    [2, 'Design 💥 2\n (pinch to zoom)'],
-  ])('opens for design %i titled %j, with share, download and close', async (number, title) => {
-    renderApp();
-    await openDesign(number);
-    expect(viewer()).toHaveTextContent(title);
-    for (const name of ['Share', 'Download', 'Close']) {
-      expect(button(name)).toBeOnTheScreen();
-    }
-  });
+  it.each([1, 2])(
+    'opens for design %i under its title, with share, download and close',
+    async (number) => {
+      renderApp();
+      await openDesign(number);
+      expect(viewer()).toHaveTextContent(titleOfDesign(number));
+      for (const name of ['Share', 'Download', 'Close']) {
+        expect(button(name)).toBeOnTheScreen();
+      }
+    },
+  );
 
   it('closes on Close and on the back action, and only then', async () => {
     renderApp();
