@@ -4,8 +4,9 @@ const shared = {
 };
 
 module.exports = {
-  // The first opening of the viewer in a run loads its code, which on a cold transform cache
-  // (a fresh clone, as in CI) means compiling reanimated and gesture-handler: several seconds.
+  // On a cold transform cache (a fresh clone, as in CI) a file's first test compiles whatever of
+  // react-native it is first to draw or animate, while every core compiles too: up to 8 s seen.
+  // The viewer's code, far the largest, is compiled ahead of the tests (see jest/renderApp.tsx).
   testTimeout: 30000,
   projects: [
     {

@@ -19,6 +19,18 @@ jest.mock('../src/platform/shareSheet', () => require('./fakeServices'));
 jest.mock('../src/platform/assetStore', () => require('./fakeServices'));
 jest.mock('../src/platform/gallerySaver', () => require('./fakeServices'));
 
+/**
+ * The first opening of the viewer in a file loads its code (pinch zoom, gesture-handler,
+ * reanimated), which on a cold transform cache, as in a fresh clone, means compiling all of it:
+ * many seconds, more on a busy machine. It is compiled here, before the file's tests and on a
+ * time limit of its own, into a registry of its own: the tests still meet the viewer's code
+ * unloaded, as the app does, and load it in no time.
+ */
+const viewerCodeCompileMs = 120000;
+beforeAll(() => {
+  jest.isolateModules(() => require('../src/zarpeloscreen/homepage/DesignViewer'));
+}, viewerCodeCompileMs);
+
 // The app's timers (a notice's display time, the list's batched rendering) run on each test's
 // fake clock, so none is left running when a test ends.
 beforeEach(() => jest.useFakeTimers());
