@@ -52,6 +52,25 @@ describe('pinching the picture', () => {
   }
 });
 
+describe('the picture through a pinch', () => {
+  const browser = withBrowser();
+
+  it('is drawn at every moment, in its place or lifted above it, from the lift to the drop', async () => {
+    const app = await browser.openApp();
+    const { page } = app;
+    await openDesign(page, 5);
+    await watchWherePictureIs(page);
+    const pinch = await pinchPicture(page, { from: 40, to: 200 });
+    await pinch.release();
+    await pinch.lifted.waitFor({ state: 'detached' });
+    const seen = await wherePictureWas(page);
+    assert.ok(seen.lifted > 0 && seen.inPlace > 0, JSON.stringify(seen));
+    assert.equal(seen.nowhere, 0, JSON.stringify(seen));
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+});
+
 describe('a pinch and the page', () => {
   const browser = withBrowser();
 
@@ -143,6 +162,39 @@ describe('a pinch while the window changes', () => {
     });
   }
 });
+
+/**
+ * Watches, in the page, the viewer's picture at every change the page makes to itself: each time,
+ * it is drawn in its place, lifted above everything, or nowhere. A change is watched before the
+ * page can draw it, so a moment with the picture nowhere is one a frame could show.
+ */
+function watchWherePictureIs(page) {
+  return page.evaluate(() => {
+    const seen = (window.pictureSeen = { inPlace: 0, lifted: 0, nowhere: 0 });
+    const shown = (img, within) => {
+      for (let node = img; node && within.contains(node); node = node.parentElement) {
+        if (getComputedStyle(node).opacity === '0') return false;
+      }
+      return true;
+    };
+    const look = () => {
+      const place = document.querySelector('[data-testid="pinch-zoom-place"]');
+      const original = place?.querySelector('img');
+      const copy = document.querySelector('[data-testid="pinch-zoom-lifted"] img');
+      const { width, height } = copy?.getBoundingClientRect() ?? { width: 0, height: 0 };
+      if (width > 0 && height > 0) seen.lifted++;
+      else if (original && shown(original, place)) seen.inPlace++;
+      else seen.nowhere++;
+    };
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+    });
+  });
+}
+
+const wherePictureWas = (page) => page.evaluate(() => window.pictureSeen);
 
 describe('a trackpad pinch on a desktop', () => {
   const browser = withBrowser();

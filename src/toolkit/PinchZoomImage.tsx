@@ -1,5 +1,5 @@
-import { Image, type ImageSource } from 'expo-image';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import {
   Gesture,
@@ -19,6 +19,8 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useOverlay } from './Overlay';
+import { Picture } from './Picture';
+import type { PictureProps } from './Picture.types';
 import {
   type FingerPair,
   followFingers,
@@ -33,7 +35,7 @@ import {
 import { useTrackpadPinch } from './trackpadPinch';
 
 type PinchZoomImageProps = {
-  source: ImageSource | number | undefined;
+  source: PictureProps['source'];
   /** Shown in the picture's place while it is lifted out. */
   placeholderColor: string;
   /**
@@ -114,7 +116,9 @@ export function PinchZoomImage({ source, placeholderColor, label, style }: Pinch
     putBack,
   });
 
-  useEffect(() => {
+  // In the commit that hides the picture in its place: the overlay's update from a layout effect
+  // is drawn with it, where a passive effect may come after a frame with the picture nowhere.
+  useLayoutEffect(() => {
     if (!lifted) return;
     const remove = showInOverlay(
       <LiftedPicture source={source} frame={frame} scale={scale} shiftX={shiftX} shiftY={shiftY} />,
@@ -227,7 +231,8 @@ function LiftedPicture({ source, frame, scale, shiftX, shiftY }: LiftedPicturePr
   });
   return (
     <Animated.View style={[styles.lifted, position]} testID="pinch-zoom-lifted">
-      <Image source={source} contentFit="contain" style={styles.fill} />
+      {/* Drawn in the commit that lifts it: expo-image's web view adds its <img> an effect later. */}
+      <Picture source={source} contentFit="contain" priority="high" style={styles.fill} />
     </Animated.View>
   );
 }
