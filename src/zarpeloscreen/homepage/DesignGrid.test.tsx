@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, FlatList, StyleSheet, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { endExit, openDesign, renderApp, tile, viewer } from '../../../jest/renderApp';
 import { pressBack } from '../../../jest/backButton';
@@ -18,11 +19,85 @@ const designsSaved = () => gallerySaver.saveImage.mock.calls.map(([bytes]) => by
 /** The title of the viewer of the design with this number, as the app words it. */
 const titleOfDesign = (number: number) => viewerTitle(number - 1);
 
+/** The host views right under `view`, through the components between. */
+function hostChildren(view: ReactTestInstance): ReactTestInstance[] {
+  return view.children.flatMap((child) => {
+    if (typeof child === 'string') return [];
+    return typeof child.type === 'string' ? [child] : hostChildren(child);
+  });
+}
+
+const points = (value: ViewStyle[keyof ViewStyle]) => (typeof value === 'number' ? value : 0);
+
+/**
+ * How tall a view is drawn from the fixed heights in it, as the phone lays it out: a box of set
+ * height is that tall, a row as its tallest child, a column as its children together; with their
+ * padding, and their margins around them.
+ */
+function drawnHeight(view: ReactTestInstance): number {
+  const style: ViewStyle = StyleSheet.flatten(view.props.style) ?? {};
+  const inner = hostChildren(view).map(drawnHeight);
+  const content =
+    typeof style.height === 'number'
+      ? style.height
+      : points(style.paddingTop) +
+        (style.flexDirection === 'row'
+          ? Math.max(0, ...inner)
+          : inner.reduce((sum, height) => sum + height, 0)) +
+        points(style.paddingBottom);
+  return points(style.marginTop) + content + points(style.marginBottom);
+}
+
+/** The grid's scroll view, its list, and where its content's parts are drawn. */
+function gridContent() {
+  const scroller = screen.getByTestId('design-grid').findByType('RCTScrollView' as never);
+  // The scroll view's double draws the list's cells in a view of its own, without the padding.
+  const padding: ViewStyle = StyleSheet.flatten(scroller.props.contentContainerStyle);
+  const parts = hostChildren(hostChildren(scroller)[0]);
+  const tops = parts.map((_, index) =>
+    parts
+      .slice(0, index)
+      .reduce((top, part) => top + drawnHeight(part), points(padding.paddingTop)),
+  );
+  const height = (tops.at(-1) ?? 0) + drawnHeight(parts.at(-1)!) + points(padding.paddingBottom);
+  const list = screen.UNSAFE_getByType(FlatList).instance as FlatList<number>;
+  return { scroller, list, parts, tops, height };
+}
+
 describe('design grid', () => {
   it('builds only the first rows at start, with tiles of a third of the width less the gaps', () => {
     renderApp();
     expect(tile(1)).toHaveStyle({ width: 374 / 3, height: 374 / 3 });
     expect(screen.queryByRole('button', { name: `Design ${designCount}` })).toBeNull();
+  });
+
+  it('on a phone, knows where each row lies before it builds it, with the gap below it', () => {
+    renderApp();
+    const atStart = gridContent();
+    expect(screen.queryByRole('button', { name: 'Design 46' })).toBeNull();
+    // The phone lays out the grid and reports the content's size, as drawn; the list builds on.
+    fireEvent(atStart.scroller, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 733 } },
+    });
+    for (let batch = 0; !screen.queryByRole('button', { name: 'Design 46' }); batch++) {
+      if (batch > 20) throw new Error('The grid never built its last row');
+      fireEvent(atStart.scroller, 'contentSizeChange', 390, gridContent().height);
+      act(() => jest.runOnlyPendingTimers());
+    }
+    const built = gridContent();
+    expect(built.parts).toHaveLength(Math.ceil(46 / 3));
+    // From the start the grid was as long as it is with all its rows drawn: a fling stops at
+    // the real end, not at the end of the rows built so far.
+    expect(atStart.height).toBeCloseTo(built.height);
+    // And the list puts any row at the top of the view where it is drawn.
+    const scrollTo = jest.spyOn(
+      built.list.getNativeScrollRef() as never as { scrollTo: () => void },
+      'scrollTo',
+    );
+    built.tops.forEach((top, index) => {
+      built.list.scrollToIndex({ index, animated: false });
+      expect(scrollTo).toHaveBeenLastCalledWith({ animated: false, y: expect.closeTo(top) });
+    });
   });
 
   it('keeps a tile built anew working on its own design, in the same screen', async () => {

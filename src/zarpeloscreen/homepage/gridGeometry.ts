@@ -10,3 +10,16 @@ export const gridInsets = { top: 10, bottom: gridBottomInset } as const;
 export function tileSize(gridWidth: number): number {
   return Math.max(0, gridWidth - columnSpacing * (gridColumns - 1)) / gridColumns;
 }
+
+/**
+ * Where the grid's row `index` of `rowCount` lies in the list's content, for tiles of side
+ * `side`: after the top inset and the rows above, each with the gap below it (the last has none).
+ */
+export function rowLayout(side: number, index: number, rowCount: number) {
+  const pitch = side + rowSpacing;
+  return {
+    index,
+    offset: gridInsets.top + pitch * index,
+    length: index < rowCount - 1 ? pitch : side,
+  };
+}

@@ -14,6 +14,7 @@ export const useTileFrame: UseTileFrame = () => {
   return {
     // With no width the tiles would have no size, and the list would build them all.
     style: width > 0 ? { width: side, height: side } : null,
+    side,
     onGridLayout: ({ nativeEvent }) => setMeasuredWidth(nativeEvent.layout.width),
   };
 };
