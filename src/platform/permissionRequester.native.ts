@@ -7,7 +7,7 @@ import type {
   PermissionStatus,
 } from './permissionRequester.types';
 
-export function toPermissionStatus(response: MediaLibrary.PermissionResponse): PermissionStatus {
+function toPermissionStatus(response: MediaLibrary.PermissionResponse): PermissionStatus {
   switch (response.status) {
     case MediaLibrary.PermissionStatus.GRANTED:
       return 'granted';

@@ -138,7 +138,7 @@ export function Navigator({ home }: { home: ReactNode }) {
 }
 
 /** How long a popped route takes to fade out, as the platform's own dialogs do. */
-export const routeFadeMs = 200;
+const routeFadeMs = 200;
 /**
  * How long a popped route stays, faded or fading, taking the input: Android's double-tap
  * timeout (300 ms, from the first tap's release to the second's touch) and a tap's own length,

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 
 /** How far the finger may travel between press and release for a press to stay a tap. */
-export const tapSlop = 10;
+const tapSlop = 10;
 
 type Press = { x: number; y: number; spoilt: boolean };
 

@@ -7,7 +7,7 @@ import type { UseTrackpadPinch } from './trackpadPinch.types';
  * How long a pinch goes on after its last wheel event: the browser tells no end of the gesture,
  * and a trackpad sends its events every frame while the fingers move.
  */
-export const trackpadPinchEndMs = 200;
+const trackpadPinchEndMs = 200;
 
 /**
  * A laptop's pinch reaches the page as wheel events with `ctrlKey` set (a wheel turned with Ctrl
