@@ -8,6 +8,7 @@ import { recordConsoleLines } from '../../../jest/consoleLines';
 import { mobileAds } from '../../../jest/fakeMobileAds';
 import { gallerySaver, permissionRequester, shareSheet } from '../../../jest/fakeServices';
 import { designCount, viewerTitle } from './designs';
+import { gridColumns } from './gridGeometry';
 
 const printed = recordConsoleLines();
 
@@ -74,18 +75,18 @@ describe('design grid', () => {
   it('on a phone, knows where each row lies before it builds it, with the gap below it', () => {
     renderApp();
     const atStart = gridContent();
-    expect(screen.queryByRole('button', { name: 'Design 46' })).toBeNull();
+    expect(screen.queryByRole('button', { name: `Design ${designCount}` })).toBeNull();
     // The phone lays out the grid and reports the content's size, as drawn; the list builds on.
     fireEvent(atStart.scroller, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 733 } },
     });
-    for (let batch = 0; !screen.queryByRole('button', { name: 'Design 46' }); batch++) {
+    for (let batch = 0; !screen.queryByRole('button', { name: `Design ${designCount}` }); batch++) {
       if (batch > 20) throw new Error('The grid never built its last row');
       fireEvent(atStart.scroller, 'contentSizeChange', 390, gridContent().height);
       act(() => jest.runOnlyPendingTimers());
     }
     const built = gridContent();
-    expect(built.parts).toHaveLength(Math.ceil(46 / 3));
+    expect(built.parts).toHaveLength(Math.ceil(designCount / gridColumns));
     // From the start the grid was as long as it is with all its rows drawn: a fling stops at
     // the real end, not at the end of the rows built so far.
     expect(atStart.height).toBeCloseTo(built.height);
