@@ -8,7 +8,7 @@ import { renderToString } from 'react-dom/server';
 
 import { main } from './main';
 import { iconSets } from './toolkit/icons';
-import { recordEarlyTaps } from './toolkit/earlyTaps.web';
+import { recordEarlyTaps } from './foundation/presses/earlyTaps.web';
 
 /** react-native-web's registry, which expo registers the root with outside a browser. */
 const registry = AppRegistry as unknown as {

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { usePointerTap } from '../foundation/pointerTap';
+import { usePress } from '../foundation/presses/usePress';
 import { placementStyle } from './adPlacement';
 import type { AdHostProps } from './mobileAds.types';
 import { closeTestAd, type TestAd, testAds } from './testAdService.web';
@@ -43,25 +43,11 @@ export function AdHost({ modalLayer }: AdHostProps) {
   );
 }
 
-/**
- * Press props for a test creative, which acts as the link an ad is: it answers the tap itself
- * (see usePointerTap), and Enter as a link does, once per press of the key.
- */
-function useCreativePress(onPress: () => void) {
-  const tap = usePointerTap(onPress);
-  return {
-    ...tap,
-    onKeyDown: ({ nativeEvent }: { nativeEvent: { key: string; repeat?: boolean } }) => {
-      if (nativeEvent.key === 'Enter' && !nativeEvent.repeat) onPress();
-    },
-  };
-}
-
 function TestBanner({ entry }: { entry: TestAd }) {
   const { width, height } = entry.size!;
   const shown = entry.creativeUri !== null && entry.placement !== null;
   const { listener } = entry;
-  const press = useCreativePress(() => listener('clicked'));
+  const press = usePress(() => listener('clicked'));
   useEffect(() => {
     if (shown) listener('impression');
   }, [shown, listener]);
@@ -109,8 +95,8 @@ function OpenInterstitial({
   // The room between the label and close above and the same margin below; the creative is
   // fitted into it once measured, whole in a landscape window as in a portrait one.
   const [room, setRoom] = useState({ width: 0, height: 0 });
-  const press = useCreativePress(() => entry.listener('clicked'));
-  const closePress = usePointerTap(() => {
+  const press = usePress(() => entry.listener('clicked'));
+  const closePress = usePress(() => {
     closeLayer();
     closeTestAd(entry.id);
   });

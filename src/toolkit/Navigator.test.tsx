@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { pressBack } from '../../jest/backButton';
 import { settle } from '../../jest/settle';
@@ -52,6 +53,14 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+/** Whether a touch passes through the element to what lies under it, as through a fading route. */
+function takesNoTouch(element: ReactTestInstance): boolean {
+  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+    if (node.props.pointerEvents === 'none') return true;
+  }
+  return false;
+}
+
 const endExit = () => act(() => jest.advanceTimersByTime(routeExitMs));
 
 describe('Navigator', () => {
@@ -68,28 +77,28 @@ describe('Navigator', () => {
     expect(screen.getByText('home on top')).toBeOnTheScreen();
   });
 
-  it('keeps a popped route through its exit, covering the home and taking the back action', async () => {
+  it('keeps a popped route through its exit, with the home uncovered and taking the input', async () => {
     // What the system does with a back press that the app leaves unanswered: it leaves the app.
     const leaveApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     fireEvent.press(screen.getByText('open dialog'));
     pressBack();
     await settle();
     expect(settled).toHaveBeenCalledTimes(1);
-    // Fading, it is hidden from accessibility services, and so is the home it still covers.
-    expect(screen.getByText('dialog', { includeHiddenElements: true })).toBeOnTheScreen();
+    // Fading, it is hidden from accessibility services and takes no touch; the home is on top.
+    const fading = screen.getByText('dialog', { includeHiddenElements: true });
     expect(screen.queryByText('dialog')).toBeNull();
-    expect(screen.queryByText('home on top')).toBeNull();
-    // A back press meanwhile is answered, so it does not leave the app, and pops nothing more.
+    expect(takesNoTouch(fading)).toBe(true);
+    expect(screen.getByText('home on top')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('home on top'));
+    expect(homePressed).toHaveBeenCalledTimes(1);
+    // A second back press meanwhile is the next step back, as on the home screen: out of the app.
     pressBack();
-    expect(leaveApp).not.toHaveBeenCalled();
+    expect(leaveApp).toHaveBeenCalledTimes(1);
+    expect(settled).toHaveBeenCalledTimes(1);
 
     // (The exit's length is the browser tests': Jest's native animation module ends at once.)
     endExit();
     expect(screen.queryByText('dialog', { includeHiddenElements: true })).toBeNull();
-    expect(screen.getByText('home on top')).toBeOnTheScreen();
-    pressBack();
-    expect(leaveApp).toHaveBeenCalledTimes(1);
-    expect(settled).toHaveBeenCalledTimes(1);
   });
 
   it('pops a modal route on the back action', async () => {

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
+import { guardSecondTap } from '../foundation/presses/usePress';
 import { addBackActionHandler, holdBackStep } from './backAction';
 import { useIsLayerAboveOpen, useLayerAboveOpen } from './layersAbove';
 import { CoveredContent } from './modality';
@@ -26,8 +27,8 @@ export type NavigatorHandle = {
   pop(result?: unknown): void;
   /**
    * Whether a route covers the home screen, as of the last push or pop: a route pushed in this
-   * turn counts before it is drawn, so that a second tap on a covered screen can be told apart,
-   * and a popped one until its exit has ended.
+   * turn counts before it is drawn, so that a second tap on a covered screen can be told apart;
+   * a popped one no longer counts, though its exit is still on the screen.
    */
   coversHome(): boolean;
 };
@@ -90,21 +91,23 @@ export function Navigator({ home }: { home: ReactNode }) {
         if (!top) return;
         replace(drawn.current.map((route) => (route === top ? { ...top, leaving: true } : route)));
         top.release();
+        // Popped by a tap on the route's close button, the second tap of a double tap would land
+        // on what lies under the button.
+        guardSecondTap();
         top.settle(result);
       },
-      coversHome: () => drawn.current.length > 0,
+      coversHome: () => onStackOf(drawn.current).length > 0,
     }),
     [replace],
   );
 
   // A layer open above the navigator answers the back action before any route does, whichever
-  // of the two registered first.
+  // of the two registered first. A back press during a route's exit is the next step back, as on
+  // the screen under it.
   const isLayerAboveOpen = useIsLayerAboveOpen();
   useEffect(
     () =>
       addBackActionHandler(() => {
-        // A back press during an exit goes nowhere, as a tap does: not to the app's home.
-        if (drawn.current.at(-1)?.leaving) return true;
         if (isLayerAboveOpen() || !onStackOf(drawn.current).at(-1)?.modal) return false;
         navigator.pop();
         return true;
@@ -118,7 +121,7 @@ export function Navigator({ home }: { home: ReactNode }) {
     <NavigatorContext.Provider value={navigator}>
       {/* What a route or a layer above covers can be neither reached nor pressed, and is hidden
           from assistive technology. */}
-      <CoveredContent covered={routes.length > 0 || coveredFromAbove} style={styles.home}>
+      <CoveredContent covered={onStack.length > 0 || coveredFromAbove} style={styles.home}>
         <TopMostContext.Provider value={onStack.length === 0}>{home}</TopMostContext.Provider>
       </CoveredContent>
       {routes.map((route, index) => (
@@ -137,20 +140,12 @@ export function Navigator({ home }: { home: ReactNode }) {
   );
 }
 
-/** How long a popped route takes to fade out, as the platform's own dialogs do. */
-const routeFadeMs = 200;
-/**
- * How long a popped route stays, faded or fading, taking the input: Android's double-tap
- * timeout (300 ms, from the first tap's release to the second's touch) and a tap's own length,
- * so that the second tap of a double tap on a dialog's close button, which presses on its
- * release, does not press what lay under the button.
- */
-export const routeExitMs = 400;
+/** How long a popped route takes to fade out, as the platform's own dialogs do; then it is gone. */
+export const routeExitMs = 200;
 
 /**
- * A route's content, faded out once popped, and then gone. During the exit it takes every
- * touch and does nothing with it. (On the web the covered route is inert as well, and what
- * lies under it too.)
+ * A route's content, faded out once popped, and then gone. During the exit it takes no input:
+ * what it uncovers does, at once.
  */
 function RouteExit({
   leaving,
@@ -162,17 +157,16 @@ function RouteExit({
   children: ReactNode;
 }) {
   // React Native's own Animated: reanimated would put its whole weight on the app's start.
-  const [exit] = useState(() => new Animated.Value(0));
+  const [opacity] = useState(() => new Animated.Value(1));
   const gone = useRef(onGone);
   useEffect(() => {
     gone.current = onGone;
   });
   useEffect(() => {
     if (!leaving) return;
-    const run = Animated.timing(exit, {
-      toValue: routeExitMs,
+    const run = Animated.timing(opacity, {
+      toValue: 0,
       duration: routeExitMs,
-      // Linear, so that the fade takes the first part of the exit in plain milliseconds.
       easing: Easing.linear,
       // The web has no native driver; Android runs the fade off the JavaScript thread.
       useNativeDriver: Platform.OS !== 'web',
@@ -181,15 +175,11 @@ function RouteExit({
       if (finished) gone.current();
     });
     return () => run.stop();
-  }, [leaving, exit]);
-  const opacity = exit.interpolate({
-    inputRange: [0, routeFadeMs, routeExitMs],
-    outputRange: [1, 0, 0],
-  });
+  }, [leaving, opacity]);
   return (
     <Animated.View
       style={[StyleSheet.absoluteFill, { opacity }]}
-      onStartShouldSetResponderCapture={() => leaving}
+      pointerEvents={leaving ? 'none' : 'auto'}
     >
       {children}
     </Animated.View>

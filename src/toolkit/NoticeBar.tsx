@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { usePress } from '../foundation/presses/usePress';
 import { noticeEnterMs, noticeExitMs, type NoticeQueue } from './noticeQueue';
 import { useOverlay } from './Overlay';
 import { theme } from './defaultTheme';
@@ -58,18 +59,38 @@ export function NoticeBar({ queue }: { queue: NoticeQueue }) {
     >
       <Text style={styles.message}>{notice.message}</Text>
       {action && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={action.label}
-          accessibilityState={{ disabled: actionUsed }}
-          disabled={actionUsed}
+        <NoticeAction
+          label={action.label}
+          used={actionUsed}
           onPress={() => queue.pressAction(onScreen.id)}
-          style={styles.action}
-        >
-          <Text style={styles.actionLabel}>{action.label}</Text>
-        </Pressable>
+        />
       )}
     </Animated.View>
+  );
+}
+
+/** The notice's one action, pressed once: it is disabled after. */
+function NoticeAction({
+  label,
+  used,
+  onPress,
+}: {
+  label: string;
+  used: boolean;
+  onPress: () => void;
+}) {
+  const press = usePress(onPress, { disabled: used });
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: used }}
+      disabled={used}
+      {...press}
+      style={styles.action}
+    >
+      <Text style={styles.actionLabel}>{label}</Text>
+    </Pressable>
   );
 }
 

@@ -6,7 +6,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { usePointerTap } from '../foundation/pointerTap';
+import { usePress } from '../foundation/presses/usePress';
 import { MaterialIcon } from './icons';
 import { drawsPressedStyle, pressedLook, pressFeedback } from './pressFeedback';
 import { theme } from './defaultTheme';
@@ -22,14 +22,14 @@ type ButtonBaseProps = {
   children: ReactNode;
 };
 
-/** What every button shares: it answers the tap itself, and shows the press at once. */
+/** What every button shares: the press model answers it, and it shows the press at once. */
 function ButtonBase({ label, onPress, ripple, style, pressedStyle, children }: ButtonBaseProps) {
-  const tap = usePointerTap(onPress);
+  const press = usePress(onPress);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      {...tap}
+      {...press}
       {...pressFeedback(ripple)}
       style={({ pressed }) => [
         style,

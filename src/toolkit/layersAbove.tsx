@@ -10,6 +10,7 @@ import {
 } from 'react';
 
 import { ChangeListeners } from '../foundation/changeListeners';
+import { guardSecondTap } from '../foundation/presses/usePress';
 import { addBackActionHandler, type BackActionHandler, holdBackStep } from './backAction';
 
 // Layers drawn above the navigator by something other than a route, such as a full-screen ad:
@@ -33,6 +34,9 @@ class LayersAbove {
     return () => {
       if (!open) return;
       open = false;
+      // Closed by a tap on its close button, the second tap of a double tap would land on what
+      // lies under the button.
+      guardSecondTap();
       removeBackHandler();
       releaseBackStep();
       this.setOpenCount(this.openCount - 1);

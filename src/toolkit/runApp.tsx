@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { type ComponentType, StrictMode, useEffect } from 'react';
 
-import { replayEarlyTaps } from './earlyTaps';
+import { replayEarlyTaps } from '../foundation/presses/earlyTaps';
 
 /**
  * Attaches the application root to the screen. Development builds run it in StrictMode, which

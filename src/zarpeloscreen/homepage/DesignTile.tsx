@@ -4,8 +4,8 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { assetStore } from '../../platform/assetStore';
 import { colors } from '../../appTheme';
 import { Picture } from '../../toolkit/Picture';
+import { usePress } from '../../foundation/presses/usePress';
 import { drawsPressedStyle, pressedLook, pressFeedback } from '../../toolkit/pressFeedback';
-import { useSingleTap } from '../../toolkit/singleTap';
 import { designNumber } from './designs';
 import { gridColumns } from './gridGeometry';
 import { preloadDesignViewer } from './designViewerLoader';
@@ -18,13 +18,12 @@ type DesignTileProps = { tile: TileContext; frame: TileFrame['style'] };
 export function DesignTile({ tile, frame }: DesignTileProps) {
   const label = `Design ${designNumber(tile.designIndex)}`;
   const view = useRef<View>(null);
-  const tap = useSingleTap(() => openDesignViewer(tile, view));
+  const press = usePress(() => openDesignViewer(tile, view), { ref: view });
   return (
     <Pressable
-      ref={view}
       accessibilityRole="button"
       accessibilityLabel={label}
-      {...tap}
+      {...press}
       {...pressFeedback(tileRipple)}
       style={({ pressed }) => [
         styles.frame,

@@ -1,0 +1,209 @@
+// Whether a hand's events were a tap, on what, and whether that tap has been answered: decided
+// here for every pressable thing in the app. The platforms feed it what they deliver (see
+// usePress.web.ts and usePress.native.ts); it knows nothing of elements or events.
+
+export type Point = { x: number; y: number };
+
+/** How far a finger may travel between down and up for a press to stay a tap (Pressable's). */
+export const tapSlop = 10;
+/** A press held this long is a long press, which presses nothing (Pressable's delay). */
+export const longPressMs = 500;
+/** Android's double-tap timeout: from the first tap's release to the second's down. */
+export const doubleTapTimeoutMs = 300;
+/** How near the first a second tap lands to count as its double: a finger's target. */
+export const doubleTapSlop = 48;
+
+type Press<Target> = {
+  target: Target | null;
+  at: Point;
+  time: number;
+  /** A drag, a long press, a second finger or a double tap's second tap: it presses nothing. */
+  spoilt: boolean;
+};
+
+/** A tap decided on: its target is to be pressed, through `answer`. */
+export type Tap<Target> = { target: Target; at: Point; time: number };
+
+const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+
+/** What to do with a click: `consume` it (its tap was decided), `press` its target, or `ignore`. */
+export type ClickDecision<Target> =
+  { kind: 'consume' } | { kind: 'press'; target: Target } | { kind: 'ignore' };
+
+export type PressModelOptions = {
+  /**
+   * Whether the platform tells of every finger (the web's pointer events): a second finger down
+   * spoils every press. Where it does not (Android's responder gives a gesture one responder),
+   * a press still recorded when another begins has ended unreported, and the new one replaces it.
+   */
+  multiTouch: boolean;
+};
+
+/**
+ * The rules of a press. A tap is answered once, on its release over the target it went down on,
+ * if it stayed within `tapSlop`, was shorter than `longPressMs` and had no other finger with it.
+ * The click a platform makes from a pointer whose press was decided is consumed, whatever it
+ * lands on; a click from no pointer (a key, a screen reader) presses its target.
+ */
+export class PressModel<Target> {
+  private readonly presses = new Map<number, Press<Target>>();
+  /** Pointers decided on, whose click may still come, oldest first. */
+  private readonly awaitingClick: number[] = [];
+  /** The tap being answered now, while its target's handler runs. */
+  private answering: Tap<Target> | null = null;
+  /** A tap that closed something: its double's second tap presses nothing. */
+  private guarded: Tap<Target> | null = null;
+  /** Where Space went down, to be pressed when it comes up there. */
+  private spaceDownOn: Target | null = null;
+  /**
+   * Where the platform's own click of the last key event lands, if it makes one (a button's Enter
+   * clicks it at each keydown, a held key's repeats too; its Space at the keyup): that key's
+   * press, already answered.
+   */
+  private keyClickOn: Target | null = null;
+
+  constructor(private readonly options: PressModelOptions) {}
+
+  down(pointer: number, target: Target | null, at: Point, time: number): void {
+    this.keyClickOn = null;
+    this.forgetClickOf(pointer);
+    const secondFinger = this.presses.size > 0;
+    if (secondFinger && this.options.multiTouch) {
+      for (const press of this.presses.values()) press.spoilt = true;
+    } else {
+      this.presses.clear();
+    }
+    const guard = this.guarded;
+    const secondOfDouble =
+      guard !== null &&
+      time - guard.time <= doubleTapTimeoutMs &&
+      distance(at, guard.at) <= doubleTapSlop;
+    this.presses.set(pointer, {
+      target,
+      at,
+      time,
+      spoilt: (secondFinger && this.options.multiTouch) || secondOfDouble,
+    });
+  }
+
+  move(pointer: number, at: Point): void {
+    const press = this.presses.get(pointer);
+    if (press && distance(at, press.at) > tapSlop) press.spoilt = true;
+  }
+
+  /** Marks the press as a long press (where the platform times it itself). */
+  spoil(pointer: number): void {
+    const press = this.presses.get(pointer);
+    if (press) press.spoilt = true;
+  }
+
+  /** Whether the pointer's press is still recorded, neither ended nor replaced. */
+  isPressing(pointer: number): boolean {
+    return this.presses.has(pointer);
+  }
+
+  /**
+   * The finger lifts at `at`. Answers the tap, if it was one; `isOver` tells whether its target
+   * is still there to be pressed, under the point where the finger lifted.
+   */
+  up(
+    pointer: number,
+    at: Point,
+    time: number,
+    isOver: (target: Target) => boolean,
+  ): Tap<Target> | null {
+    const press = this.end(pointer);
+    if (!press || press.spoilt || press.target === null) return null;
+    if (time - press.time >= longPressMs || distance(at, press.at) > tapSlop) return null;
+    if (!isOver(press.target)) return null;
+    return { target: press.target, at, time };
+  }
+
+  /** The platform took the finger (a scroll, say): nothing is pressed. */
+  cancel(pointer: number): void {
+    this.end(pointer);
+  }
+
+  /**
+   * A click on `target`, from `pointer` where the platform names the one it came from, else
+   * from a pointer as far as `fromPointer` tells (a key's or a screen reader's click is not).
+   */
+  click(
+    pointer: number | null,
+    fromPointer: boolean,
+    target: Target | null,
+  ): ClickDecision<Target> {
+    const index =
+      pointer !== null
+        ? this.awaitingClick.indexOf(pointer)
+        : fromPointer
+          ? this.awaitingClick.length - 1
+          : -1;
+    if (index >= 0) {
+      this.awaitingClick.splice(index, 1);
+      return { kind: 'consume' };
+    }
+    if (!fromPointer && target !== null && target === this.keyClickOn) {
+      this.keyClickOn = null;
+      return { kind: 'consume' };
+    }
+    return target === null ? { kind: 'ignore' } : { kind: 'press', target };
+  }
+
+  /**
+   * A key goes down on the focused `target`. Enter presses it, once however long it is held (a
+   * held key repeats its keydown); Space presses a button when it comes up on it, as the
+   * platform's own buttons do, and is no key of a link's. Answers the target to press now; the
+   * click that the platform may make of the key is consumed.
+   */
+  keyDown(key: string, repeat: boolean, target: Target | null, isButton: boolean): Target | null {
+    this.keyClickOn = key === 'Enter' ? target : null;
+    if (repeat || target === null) return null;
+    if (key === 'Enter') return target;
+    if (key === ' ' && isButton) this.spaceDownOn = target;
+    return null;
+  }
+
+  keyUp(key: string, target: Target | null): Target | null {
+    this.keyClickOn = key === ' ' ? target : null;
+    if (key !== ' ') return null;
+    const pressed = this.spaceDownOn;
+    this.spaceDownOn = null;
+    return pressed !== null && pressed === target ? pressed : null;
+  }
+
+  /** Runs the answer to a press: to the tap that `up` gave, or to a click's or a key's. */
+  answer(press: () => void, tap: Tap<Target> | null = null): void {
+    this.answering = tap;
+    try {
+      press();
+    } finally {
+      this.answering = null;
+    }
+  }
+
+  /**
+   * Called while a tap is answered, by what that tap closes (a dialog, an ad): the second tap of
+   * a double tap there lands on what the closing uncovers, and must press nothing. Outside a
+   * tap's answer (a key, the back action) there is no second tap to fear.
+   */
+  guardSecondTap(): void {
+    if (this.answering) this.guarded = this.answering;
+  }
+
+  private end(pointer: number): Press<Target> | undefined {
+    const press = this.presses.get(pointer);
+    this.presses.delete(pointer);
+    if (press) {
+      this.awaitingClick.push(pointer);
+      // Clicks come right after their release, or never (after a swipe, say): a few suffice.
+      if (this.awaitingClick.length > 8) this.awaitingClick.shift();
+    }
+    return press;
+  }
+
+  private forgetClickOf(pointer: number): void {
+    const index = this.awaitingClick.indexOf(pointer);
+    if (index >= 0) this.awaitingClick.splice(index, 1);
+  }
+}

@@ -1,0 +1,69 @@
+import { useLayoutEffect, useRef } from 'react';
+import type { GestureResponderEvent, View } from 'react-native';
+
+import { type Point, PressModel, type Tap } from './pressModel';
+import type { GuardSecondTap, PressTarget as Target, UsePress } from './usePress.types';
+
+// Android's responder system gives a gesture one responder, so a second finger never reaches
+// another target, and it sends no click after a tap. A Pressable reports a press in (at the touch:
+// no press delay is set), its moves, a long press after 500 ms, and the press on a release over
+// it. A TalkBack double tap is a press with no press in.
+
+const model = new PressModel<Target>({ multiTouch: false });
+let pointers = 0;
+
+const pointOf = (event?: GestureResponderEvent): Point | undefined =>
+  event?.nativeEvent && { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+
+function answer(target: Target, tap: Tap<Target> | null = null) {
+  if (!target.current.disabled) model.answer(target.current.onPress, tap);
+}
+
+export const usePress: UsePress = (onPress, { disabled, ref: givenRef } = {}) => {
+  const own = useRef<View>(null);
+  const ref = givenRef ?? own;
+  const target: Target = useRef({ onPress, disabled });
+  useLayoutEffect(() => {
+    target.current = { onPress, disabled };
+  });
+  const press = useRef<{ pointer: number; at: Point } | null>(null);
+  return {
+    ref,
+    onPressIn(event) {
+      const at = pointOf(event) ?? { x: 0, y: 0 };
+      press.current = { pointer: pointers++, at };
+      model.down(press.current.pointer, target, at, Date.now());
+    },
+    onPressMove(event) {
+      const at = pointOf(event);
+      if (press.current && at) model.move(press.current.pointer, at);
+    },
+    onLongPress() {
+      if (press.current) model.spoil(press.current.pointer);
+    },
+    // On a release the press out comes just before the press, in the same call; on a scroll that
+    // takes the finger it comes alone (maybe later, once the press has shown for its least time).
+    onPressOut() {
+      const ended = press.current;
+      if (!ended) return;
+      queueMicrotask(() => {
+        if (press.current !== ended) return;
+        press.current = null;
+        model.cancel(ended.pointer);
+      });
+    },
+    onPress(event) {
+      const ended = press.current;
+      press.current = null;
+      if (!ended || !model.isPressing(ended.pointer)) {
+        const decision = model.click(null, false, target);
+        if (decision.kind === 'press') answer(decision.target);
+        return;
+      }
+      const tap = model.up(ended.pointer, pointOf(event) ?? ended.at, Date.now(), () => true);
+      if (tap) answer(tap.target, tap);
+    },
+  };
+};
+
+export const guardSecondTap: GuardSecondTap = () => model.guardSecondTap();
