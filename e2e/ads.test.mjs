@@ -9,6 +9,7 @@ import {
   tile,
   until,
   viewerTitle,
+  webShare,
   withBrowser,
 } from './support.mjs';
 
@@ -56,6 +57,48 @@ describe('test ads in the browser', () => {
       await page.keyboard.press('Escape');
       await viewerTitle(page).waitFor({ state: 'detached' });
     }
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it("presses nothing under the interstitial's close button with the tap that closes it", async () => {
+    // The creative comes once the viewer it was for has been closed: the ad covers the grid.
+    let sendCreative;
+    const creativeHeld = new Promise((send) => (sendCreative = send));
+    const app = await browser.openApp({
+      initScript: webShare(),
+      beforeLoad: (page) =>
+        page.route('**/test-interstitial.*', async (route) => {
+          await creativeHeld;
+          await route.continue();
+        }),
+    });
+    const { page } = app;
+    await tile(page, 3).tap();
+    await viewerTitle(page).waitFor();
+    await page.keyboard.press('Escape');
+    await viewerTitle(page).waitFor({ state: 'detached' });
+    sendCreative();
+    const closeAd = page.getByRole('button', { name: 'Close ad' });
+    await closeAd.waitFor();
+    const [cross, shareApp] = await Promise.all([
+      closeAd.boundingBox(),
+      page.getByRole('button', { name: 'Share app', includeHidden: true }).boundingBox(),
+    ]);
+    const middle = { x: cross.x + cross.width / 2, y: cross.y + cross.height / 2 };
+    assert.ok(
+      middle.x > shareApp.x && middle.x < shareApp.x + shareApp.width,
+      "the close button lies over the header's share button",
+    );
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [middle] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.getByTestId('interstitial-ad').waitFor({ state: 'detached' });
+    // A share would have been asked for in the click's own task.
+    await page.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn))),
+    );
+    assert.deepEqual(await page.evaluate(() => window.shares), []);
     assert.deepEqual(app.errors, []);
     await app.close();
   });

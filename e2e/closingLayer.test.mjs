@@ -50,6 +50,33 @@ describe('closing the viewer', () => {
     });
   }
 
+  it('opens another design tapped 150 ms after Close, with its interstitial', async () => {
+    const { page, errors, close } = await browser.openApp({ fakeClock: true });
+    await openDesign(page, 2);
+    const requests = countInterstitialRequests(page);
+    const cdp = await page.context().newCDPSession(page);
+    const tap = async (at) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+      await page.clock.runFor(50);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const closeAt = await centreOf(page.getByRole('button', { name: 'Close' }));
+    // Measured under the viewer, which hides the grid from the accessibility tree.
+    const tileAt = await centreOf(
+      page.getByRole('button', { name: 'Design 1', exact: true, includeHidden: true }),
+    );
+    assert.ok(Math.hypot(tileAt.x - closeAt.x, tileAt.y - closeAt.y) > 100);
+    await tap(closeAt);
+    await page.clock.runFor(100);
+    await tap(tileAt);
+    await page.getByTestId('interstitial-ad').waitFor();
+    assert.equal(requests(), 1);
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await page.getByText(/Design 💥 1\s/).waitFor();
+    assert.deepEqual(errors, []);
+    await close();
+  });
+
   it('opens nothing under Close on a double click', async () => {
     const desktop = { hasTouch: false, isMobile: false };
     const { page, close } = await browser.openApp({ fakeClock: true, device: desktop });

@@ -43,14 +43,32 @@ async function centreOf(locator) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** One finger drawn fast across the viewer's picture, as a swipe that ends in a fling. */
-async function swipeAcrossPicture(page) {
+/**
+ * Where a swipe over the open viewer starts: on its picture, on its card beside the title, or on
+ * the dimmed barrier above the card. Each answers the point and the way across.
+ */
+const swipeStarts = {
+  'the picture': async (page) => {
+    const box = await page.getByTestId('pinch-zoom-place').boundingBox();
+    return { x: box.x + 20, y: box.y + box.height / 2, dx: box.width - 40, dy: 0 };
+  },
+  "the viewer's card": async (page) => {
+    const box = await viewerTitle(page).boundingBox();
+    return { x: box.x + 4, y: box.y + box.height / 2, dx: 0, dy: 160 };
+  },
+  'the barrier': async (page) => {
+    const card = await page.getByRole('dialog').boundingBox();
+    return { x: 30, y: card.y / 2, dx: 300, dy: 40 };
+  },
+};
+
+/** One finger drawn fast from `from`, as a swipe that ends in a fling. */
+async function swipe(page, from) {
   const send = await touch(page);
-  const box = await page.getByTestId('pinch-zoom-place').boundingBox();
-  const y = box.y + box.height / 2;
-  await send('touchStart', [{ x: box.x + 20, y }]);
+  const { x, y, dx, dy } = await swipeStarts[from](page);
+  await send('touchStart', [{ x, y }]);
   for (let step = 1; step <= 5; step++) {
-    await send('touchMove', [{ x: box.x + 20 + ((box.width - 40) * step) / 5, y }]);
+    await send('touchMove', [{ x: x + (dx * step) / 5, y: y + (dy * step) / 5 }]);
   }
   await send('touchEnd');
 }
@@ -130,15 +148,18 @@ describe('hands on the controls', () => {
       await until(() => app.lines.includes('BannerAd clicked'));
     },
   };
-  for (const [control, tapAndCheck] of Object.entries(afterSwipe)) {
-    it(`presses ${control} on a tap right after a swipe across the picture`, async () => {
-      const app = await browser.openApp({ initScript: webShare(), device: smallPhone });
-      await openDesign(app.page, 5);
-      await swipeAcrossPicture(app.page);
-      await tapAndCheck(app);
-      assert.deepEqual(app.errors, []);
-      await app.close();
-    });
+  for (const from of Object.keys(swipeStarts)) {
+    for (const [control, tapAndCheck] of Object.entries(afterSwipe)) {
+      it(`presses ${control} on a tap 80 ms after a swipe from ${from}`, async () => {
+        const app = await browser.openApp({ initScript: webShare(), device: smallPhone });
+        await openDesign(app.page, 5);
+        await swipe(app.page, from);
+        await new Promise((later) => setTimeout(later, 80));
+        await tapAndCheck(app);
+        assert.deepEqual(app.errors, []);
+        await app.close();
+      });
+    }
   }
 
   it('presses a button once for a tap, a click and a key, though a click follows each', async () => {

@@ -4,7 +4,10 @@ import { PressModel, type Point, type Tap } from './pressModel';
 // names; `Close` closes what it is on, as a dialog's close button does.
 
 type Event =
+  /** A finger down with no other down, as far as the platform knows. */
   | ['down', number, string | null, Point, number]
+  /** A finger down while the platform knows of another (on the web: not the primary pointer). */
+  | ['secondDown', number, string | null, Point, number]
   | ['move', number, Point]
   | ['up', number, Point, number]
   /** Released where the target is no longer there to press (gone, or covered by a layer). */
@@ -17,8 +20,8 @@ type Event =
   | ['keyDown', string, string, { repeat?: boolean; link?: boolean }?]
   | ['keyUp', string, string];
 
-function run(events: Event[], multiTouch = true) {
-  const model = new PressModel<string>({ multiTouch });
+function run(events: Event[]) {
+  const model = new PressModel<string>();
   const pressed: string[] = [];
   const consumed: number[] = [];
   const press = (target: string | null, tap: Tap<string> | null = null) => {
@@ -32,7 +35,8 @@ function run(events: Event[], multiTouch = true) {
   events.forEach((event, index) => {
     switch (event[0]) {
       case 'down':
-        return model.down(event[1], event[2], event[3], event[4]);
+      case 'secondDown':
+        return model.down(event[1], event[2], event[3], event[4], event[0] === 'down');
       case 'move':
         return model.move(event[1], event[2]);
       case 'up':
@@ -168,11 +172,39 @@ describe('a press, as Chrome delivers a finger or a mouse', () => {
       'two fingers: a pinch on two targets',
       [
         ['down', 2, 'A', A, 0],
-        ['down', 3, 'B', at(200, 100), 20],
+        ['secondDown', 3, 'B', at(200, 100), 20],
         ['up', 3, at(200, 100), 90],
         ['up', 2, A, 100],
       ],
       [],
+    ],
+    [
+      'a second finger beside one on nothing pressable',
+      [
+        ['down', 2, null, A, 0],
+        ['secondDown', 3, 'B', at(200, 100), 20],
+        ['up', 3, at(200, 100), 90],
+      ],
+      [],
+    ],
+    [
+      // A finger whose release never reached the page, as the platform says it is alone.
+      'a tap after a finger whose release never came',
+      [
+        ['down', 2, null, A, 0],
+        ['move', 2, at(300, 100)],
+        ['down', 3, 'B', at(200, 100), 400],
+        ['up', 3, at(200, 100), 450],
+      ],
+      ['B'],
+    ],
+    [
+      'a second finger beside one it never saw go down',
+      [
+        ['secondDown', 3, 'B', at(200, 100), 0],
+        ['up', 3, at(200, 100), 50],
+      ],
+      ['B'],
     ],
     [
       'a second finger after the first lifted',
@@ -444,6 +476,6 @@ describe('a press, as Android reports it through a Pressable', () => {
       ['Close'],
     ],
   ])('%s', (_order, events, pressed) => {
-    expect(run(events, false).pressed).toEqual(pressed);
+    expect(run(events).pressed).toEqual(pressed);
   });
 });

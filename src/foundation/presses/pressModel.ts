@@ -30,15 +30,6 @@ const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
 export type ClickDecision<Target> =
   { kind: 'consume' } | { kind: 'press'; target: Target } | { kind: 'ignore' };
 
-export type PressModelOptions = {
-  /**
-   * Whether the platform tells of every finger (the web's pointer events): a second finger down
-   * spoils every press. Where it does not (Android's responder gives a gesture one responder),
-   * a press still recorded when another begins has ended unreported, and the new one replaces it.
-   */
-  multiTouch: boolean;
-};
-
 /**
  * The rules of a press. A tap is answered once, on its release over the target it went down on,
  * if it stayed within `tapSlop`, was shorter than `longPressMs` and had no other finger with it.
@@ -62,17 +53,18 @@ export class PressModel<Target> {
    */
   private keyClickOn: Target | null = null;
 
-  constructor(private readonly options: PressModelOptions) {}
-
-  down(pointer: number, target: Target | null, at: Point, time: number): void {
+  /**
+   * A finger comes down on `target` (null: on nothing pressable). `alone` is the platform's word
+   * that no other finger is down (the web's primary pointer; on Android, whose responder gives a
+   * gesture one responder, every press): a press still recorded then ended unreported, and goes.
+   * Else a press recorded beside it makes this a second finger, which spoils both.
+   */
+  down(pointer: number, target: Target | null, at: Point, time: number, alone: boolean): void {
     this.keyClickOn = null;
     this.forgetClickOf(pointer);
+    if (alone) this.presses.clear();
     const secondFinger = this.presses.size > 0;
-    if (secondFinger && this.options.multiTouch) {
-      for (const press of this.presses.values()) press.spoilt = true;
-    } else {
-      this.presses.clear();
-    }
+    for (const press of this.presses.values()) press.spoilt = true;
     const guard = this.guarded;
     const secondOfDouble =
       guard !== null &&
@@ -82,7 +74,7 @@ export class PressModel<Target> {
       target,
       at,
       time,
-      spoilt: (secondFinger && this.options.multiTouch) || secondOfDouble,
+      spoilt: secondFinger || secondOfDouble,
     });
   }
 

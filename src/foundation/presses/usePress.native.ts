@@ -9,7 +9,7 @@ import type { GuardSecondTap, PressTarget as Target, UsePress } from './usePress
 // no press delay is set), its moves, a long press after 500 ms, and the press on a release over
 // it. A TalkBack double tap is a press with no press in.
 
-const model = new PressModel<Target>({ multiTouch: false });
+const model = new PressModel<Target>();
 let pointers = 0;
 
 const pointOf = (event?: GestureResponderEvent): Point | undefined =>
@@ -32,7 +32,7 @@ export const usePress: UsePress = (onPress, { disabled, ref: givenRef } = {}) =>
     onPressIn(event) {
       const at = pointOf(event) ?? { x: 0, y: 0 };
       press.current = { pointer: pointers++, at };
-      model.down(press.current.pointer, target, at, Date.now());
+      model.down(press.current.pointer, target, at, Date.now(), true);
     },
     onPressMove(event) {
       const at = pointOf(event);

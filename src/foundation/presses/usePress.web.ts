@@ -15,7 +15,7 @@ import type { GuardSecondTap, PressTarget as Entry, UsePress } from './usePress.
 // the first target under it; here the press is answered on the pointer's release instead, and
 // the Pressable is given no `onPress`, only the press's look.
 
-const model = new PressModel<Element>({ multiTouch: true });
+const model = new PressModel<Element>();
 const targets = new WeakMap<Element, Entry>();
 
 function targetOf(node: EventTarget | null): Element | null {
@@ -52,7 +52,7 @@ const listeners = {
   pointerdown(event: PointerEvent) {
     // A mouse's other buttons press nothing.
     const target = event.button === 0 ? targetOf(event.target) : null;
-    model.down(event.pointerId, target, pointOf(event), event.timeStamp);
+    model.down(event.pointerId, target, pointOf(event), event.timeStamp, event.isPrimary);
   },
   pointermove(event: PointerEvent) {
     model.move(event.pointerId, pointOf(event));
