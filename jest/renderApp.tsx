@@ -79,7 +79,7 @@ export async function openDesign(number: number) {
   return viewerOpened();
 }
 
-/** Lets a closed viewer's exit run out: until it has, the viewer takes every tap. */
+/** Lets a closed viewer's exit run out: until it has, it is still drawn, fading. */
 export function endExit() {
   act(() => jest.advanceTimersByTime(routeExitMs));
 }

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { usePress } from '../foundation/presses/usePress';
+import { usePress } from '../foundation/presses/presses';
 import { placementStyle } from './adPlacement';
 import type { AdHostProps } from './mobileAds.types';
 import { closeTestAd, type TestAd, testAds } from './testAdService.web';

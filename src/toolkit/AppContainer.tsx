@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PressesProvider } from '../foundation/presses/presses';
 import { useContainerTitle } from './containerTitle';
 import { LayersAboveProvider } from './layersAbove';
 import { Navigator } from './Navigator';
@@ -20,7 +21,7 @@ type AppContainerProps = {
 
 /**
  * The root of the app: safe-area and gesture support, a white page, the navigator and overlay,
- * and the layers drawn above the navigator, which belong to this root alone.
+ * and the press model and the layers drawn above the navigator, which belong to this root alone.
  */
 export function AppContainer({ home, title, foreground }: AppContainerProps) {
   useContainerTitle(title);
@@ -28,14 +29,16 @@ export function AppContainer({ home, title, foreground }: AppContainerProps) {
   return (
     <SystemBarsProvider>
       <StatusBar style="light" />
-      <Page>
-        <OverlayHost>
-          <LayersAboveProvider>
-            <Navigator home={home} />
-            <ClearOfSystemBars>{foreground}</ClearOfSystemBars>
-          </LayersAboveProvider>
-        </OverlayHost>
-      </Page>
+      <PressesProvider>
+        <Page>
+          <OverlayHost>
+            <LayersAboveProvider>
+              <Navigator home={home} />
+              <ClearOfSystemBars>{foreground}</ClearOfSystemBars>
+            </LayersAboveProvider>
+          </OverlayHost>
+        </Page>
+      </PressesProvider>
     </SystemBarsProvider>
   );
 }

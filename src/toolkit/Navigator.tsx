@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
-import { guardSecondTap } from '../foundation/presses/usePress';
+import { useGuardSecondTap } from '../foundation/presses/presses';
 import { addBackActionHandler, holdBackStep } from './backAction';
 import { useIsLayerAboveOpen, useLayerAboveOpen } from './layersAbove';
 import { CoveredContent } from './modality';
@@ -67,6 +67,7 @@ export function Navigator({ home }: { home: ReactNode }) {
   // Pushes and pops read the routes as they are now, not as they were at the last render.
   const drawn = useRef<readonly Route[]>(routes);
   const nextKey = useRef(0);
+  const guardSecondTap = useGuardSecondTap();
 
   const replace = useCallback((next: readonly Route[]) => {
     drawn.current = next;
@@ -98,7 +99,7 @@ export function Navigator({ home }: { home: ReactNode }) {
       },
       coversHome: () => onStackOf(drawn.current).length > 0,
     }),
-    [replace],
+    [replace, guardSecondTap],
   );
 
   // A layer open above the navigator answers the back action before any route does, whichever

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { usePress } from '../foundation/presses/usePress';
+import { usePress } from '../foundation/presses/presses';
 import { noticeEnterMs, noticeExitMs, type NoticeQueue } from './noticeQueue';
 import { useOverlay } from './Overlay';
 import { theme } from './defaultTheme';

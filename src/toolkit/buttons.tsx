@@ -6,7 +6,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { usePress } from '../foundation/presses/usePress';
+import { usePress } from '../foundation/presses/presses';
 import { MaterialIcon } from './icons';
 import { drawsPressedStyle, pressedLook, pressFeedback } from './pressFeedback';
 import { theme } from './defaultTheme';

@@ -10,7 +10,7 @@ import {
 } from 'react';
 
 import { ChangeListeners } from '../foundation/changeListeners';
-import { guardSecondTap } from '../foundation/presses/usePress';
+import { useGuardSecondTap } from '../foundation/presses/presses';
 import { addBackActionHandler, type BackActionHandler, holdBackStep } from './backAction';
 
 // Layers drawn above the navigator by something other than a route, such as a full-screen ad:
@@ -34,9 +34,6 @@ class LayersAbove {
     return () => {
       if (!open) return;
       open = false;
-      // Closed by a tap on its close button, the second tap of a double tap would land on what
-      // lies under the button.
-      guardSecondTap();
       removeBackHandler();
       releaseBackStep();
       this.setOpenCount(this.openCount - 1);
@@ -85,6 +82,7 @@ export function useLayerAbove(onBack: BackActionHandler): () => void {
   if (!layers) throw new Error('A layer above the navigator needs a LayersAboveProvider above it');
   const latestOnBack = useRef(onBack);
   const closeLayer = useRef<(() => void) | null>(null);
+  const guardSecondTap = useGuardSecondTap();
   useLayoutEffect(() => {
     latestOnBack.current = onBack;
   });
@@ -97,5 +95,10 @@ export function useLayerAbove(onBack: BackActionHandler): () => void {
     closeLayer.current = close;
     return close;
   }, [layers]);
-  return useCallback(() => closeLayer.current?.(), []);
+  return useCallback(() => {
+    // Closed by a tap on its close button, the second tap of a double tap would land on what
+    // lies under the button.
+    guardSecondTap();
+    closeLayer.current?.();
+  }, [guardSecondTap]);
 }

@@ -179,9 +179,9 @@ export class PressModel<Target> {
    * a double tap there lands on what the closing uncovers, and must press nothing. Outside a
    * tap's answer (a key, the back action) there is no second tap to fear.
    */
-  guardSecondTap(): void {
+  readonly guardSecondTap = (): void => {
     if (this.answering) this.guarded = this.answering;
-  }
+  };
 
   private end(pointer: number): Press<Target> | undefined {
     const press = this.presses.get(pointer);

@@ -1,6 +1,6 @@
-import { act, fireEvent, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
-import { renderApp, tile as tileOf, viewer } from '../../../jest/renderApp';
+import { endExit, openDesign, renderApp, tile as tileOf, viewer } from '../../../jest/renderApp';
 import { mobileAds } from '../../../jest/fakeMobileAds';
 import { settle } from '../../../jest/settle';
 
@@ -18,6 +18,13 @@ function touchAt(pageX: number, pageY: number) {
     },
     persist: () => {},
   };
+}
+
+/** A finger's tap on the element at a point, and the time it takes. */
+function tapAt(host: ReturnType<typeof tile>, [x, y]: [number, number]) {
+  fireEvent(host, 'responderGrant', touchAt(x, y));
+  act(() => jest.advanceTimersByTime(50));
+  fireEvent(host, 'responderRelease', touchAt(x, y));
 }
 
 /**
@@ -76,6 +83,23 @@ describe('a design tile', () => {
     await drag(path);
     expect(viewer() !== null).toBe(opens);
     expect(mobileAds.createInterstitial).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+
+  it.each([
+    ['the second tap of a double tap on Close, on the tile under it', [62, 61], false],
+    ['a tap on a tile elsewhere, as soon as the viewer has begun to close', [120, 120], true],
+  ] as const)('after Close, opens the design on %s: %s', async (_case, at, opens) => {
+    renderApp();
+    await openDesign(2);
+    expect(mobileAds.createInterstitial).toHaveBeenCalledTimes(1);
+    tapAt(screen.getByRole('button', { name: 'Close' }), [60, 60]);
+    act(() => jest.advanceTimersByTime(60));
+    // Fading out, the viewer lets the touch through to the grid.
+    tapAt(tile(), [...at]);
+    await settle();
+    endExit();
+    expect(viewer() !== null).toBe(opens);
+    expect(mobileAds.createInterstitial).toHaveBeenCalledTimes(opens ? 2 : 1);
   });
 
   it('opens the design on a press without a finger, as from a screen reader', async () => {

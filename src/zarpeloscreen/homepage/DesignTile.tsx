@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { assetStore } from '../../platform/assetStore';
 import { colors } from '../../appTheme';
 import { Picture } from '../../toolkit/Picture';
-import { usePress } from '../../foundation/presses/usePress';
+import { usePress } from '../../foundation/presses/presses';
 import { drawsPressedStyle, pressedLook, pressFeedback } from '../../toolkit/pressFeedback';
 import { designNumber } from './designs';
 import { gridColumns } from './gridGeometry';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { PressesProvider } from '../../foundation/presses/presses';
 import { useBuildContext } from '../../toolkit/buildContext';
 import { Navigator } from '../../toolkit/Navigator';
 import { noticeExitMs } from '../../toolkit/noticeQueue';
@@ -21,16 +22,18 @@ const notice = () => screen.queryByTestId('notice-bar');
 beforeEach(() => {
   jest.useFakeTimers();
   render(
-    <OverlayHost>
-      <Navigator
-        home={
-          <ScreenFrame topBar={null}>
-            <Tile message="Image saved" />
-            <Tile message="Image not saved" />
-          </ScreenFrame>
-        }
-      />
-    </OverlayHost>,
+    <PressesProvider>
+      <OverlayHost>
+        <Navigator
+          home={
+            <ScreenFrame topBar={null}>
+              <Tile message="Image saved" />
+              <Tile message="Image not saved" />
+            </ScreenFrame>
+          }
+        />
+      </OverlayHost>
+    </PressesProvider>,
   );
 });
 afterEach(() => jest.useRealTimers());

@@ -1,4 +1,4 @@
-import type { Ref, RefObject } from 'react';
+import type { ReactNode, Ref, RefObject } from 'react';
 import type { GestureResponderEvent, View } from 'react-native';
 
 export type PressOptions = {
@@ -19,8 +19,8 @@ export type PressProps = {
 };
 
 /**
- * Makes the Pressable given these props a target of the press model, answered with `onPress` once
- * per tap, click of a key or screen reader, or key press. The ref is the Pressable's own.
+ * Makes the Pressable given these props a target of the press model above it, answered with
+ * `onPress` once per tap, click of a key or screen reader, or key press.
  */
 export type UsePress = (onPress: () => void, options?: PressOptions) => PressProps;
 
@@ -28,7 +28,11 @@ export type UsePress = (onPress: () => void, options?: PressOptions) => PressPro
 export type PressTarget = { current: { onPress: () => void; disabled?: boolean } };
 
 /**
- * Called while a tap is answered, by what that tap closes: the second tap of a double tap on the
- * same place, within the double-tap timeout, presses nothing under it.
+ * Gives what a tap closes (a dialog, an ad) the means to guard its place, called while the tap is
+ * answered: the second tap of a double tap there, within the double-tap timeout, presses nothing
+ * under it. Where no press model is above, nothing is pressed to guard.
  */
-export type GuardSecondTap = () => void;
+export type UseGuardSecondTap = () => () => void;
+
+/** One press model for the elements under it: an app root's. */
+export type PressesProviderType = (props: { children: ReactNode }) => ReactNode;

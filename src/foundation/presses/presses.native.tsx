@@ -1,32 +1,49 @@
-import { useLayoutEffect, useRef } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useState } from 'react';
 import type { GestureResponderEvent, View } from 'react-native';
 
 import { type Point, PressModel, type Tap } from './pressModel';
-import type { GuardSecondTap, PressTarget as Target, UsePress } from './usePress.types';
+import type {
+  PressesProviderType,
+  PressTarget,
+  UseGuardSecondTap,
+  UsePress,
+} from './presses.types';
 
 // Android's responder system gives a gesture one responder, so a second finger never reaches
 // another target, and it sends no click after a tap. A Pressable reports a press in (at the touch:
 // no press delay is set), its moves, a long press after 500 ms, and the press on a release over
 // it. A TalkBack double tap is a press with no press in.
 
-const model = new PressModel<Target>();
-let pointers = 0;
+const PressModelContext = createContext<PressModel<PressTarget> | null>(null);
+
+export const PressesProvider: PressesProviderType = ({ children }) => {
+  const [model] = useState(() => new PressModel<PressTarget>());
+  return <PressModelContext.Provider value={model}>{children}</PressModelContext.Provider>;
+};
+
+function usePressModel(): PressModel<PressTarget> {
+  const model = useContext(PressModelContext);
+  if (!model) throw new Error('usePress needs a PressesProvider above it');
+  return model;
+}
 
 const pointOf = (event?: GestureResponderEvent): Point | undefined =>
   event?.nativeEvent && { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
 
-function answer(target: Target, tap: Tap<Target> | null = null) {
-  if (!target.current.disabled) model.answer(target.current.onPress, tap);
-}
+let pointers = 0;
 
 export const usePress: UsePress = (onPress, { disabled, ref: givenRef } = {}) => {
+  const model = usePressModel();
   const own = useRef<View>(null);
   const ref = givenRef ?? own;
-  const target: Target = useRef({ onPress, disabled });
+  const target: PressTarget = useRef({ onPress, disabled });
   useLayoutEffect(() => {
     target.current = { onPress, disabled };
   });
   const press = useRef<{ pointer: number; at: Point } | null>(null);
+  const answer = (tap: Tap<PressTarget> | null = null) => {
+    if (!target.current.disabled) model.answer(target.current.onPress, tap);
+  };
   return {
     ref,
     onPressIn(event) {
@@ -56,14 +73,18 @@ export const usePress: UsePress = (onPress, { disabled, ref: givenRef } = {}) =>
       const ended = press.current;
       press.current = null;
       if (!ended || !model.isPressing(ended.pointer)) {
-        const decision = model.click(null, false, target);
-        if (decision.kind === 'press') answer(decision.target);
+        if (model.click(null, false, target).kind === 'press') answer();
         return;
       }
       const tap = model.up(ended.pointer, pointOf(event) ?? ended.at, Date.now(), () => true);
-      if (tap) answer(tap.target, tap);
+      if (tap) answer(tap);
     },
   };
 };
 
-export const guardSecondTap: GuardSecondTap = () => model.guardSecondTap();
+const nothingToGuard = () => {};
+
+export const useGuardSecondTap: UseGuardSecondTap = () => {
+  const model = useContext(PressModelContext);
+  return model ? model.guardSecondTap : nothingToGuard;
+};

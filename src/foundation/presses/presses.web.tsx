@@ -1,0 +1,165 @@
+import { createContext, useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
+import type { View } from 'react-native';
+
+import { type Point, PressModel, type Tap } from './pressModel';
+import type {
+  PressesProviderType,
+  PressTarget,
+  UseGuardSecondTap,
+  UsePress,
+} from './presses.types';
+
+// The browser's events, as Chrome delivers them (read in react-native-web's PressResponder, and
+// measured in Chromium with touch): a tap's pointerdown and pointerup come before its touch
+// events, and its click after both; the click is a PointerEvent carrying the tap's pointer id,
+// and lands on whatever is under the finger by then. A finger the browser takes for a scroll gets
+// pointercancel (its touchend still comes). After a fast swipe on a surface that takes the
+// touches itself (`touch-action: none`) Chrome may make no click at all, and a second finger
+// comes as a pointer of its own, not the primary one. A click made of a key (a <button>'s Enter
+// at each keydown, its Space at the keyup) or by a screen reader names no pointer (-1) and counts
+// no clicks (`detail` 0). react-native-web's Pressable answers only the click, on the first
+// target under it; here a tap is answered at the pointer's release instead, and the Pressable is
+// given no `onPress`, only the press's look.
+
+const pointOf = (event: MouseEvent): Point => ({ x: event.clientX, y: event.clientY });
+
+/** Whether the target is still there under the point: connected, and not covered nor inert. */
+function isOver(target: Element, { x, y }: Point): boolean {
+  const hit = document.elementFromPoint(x, y);
+  return target.isConnected && hit !== null && target.contains(hit);
+}
+
+const isButton = (element: Element) =>
+  element.tagName === 'BUTTON' || element.getAttribute('role') === 'button';
+
+/** Until the app is ready, the page's recorder holds the click and presses it then. */
+const heldUntilReady = () => typeof window.__takeEarlyTap === 'function';
+
+/** An app root's press model, fed by the page's events, and the elements it answers. */
+class PagePresses {
+  readonly model = new PressModel<Element>();
+  private readonly targets = new WeakMap<Element, PressTarget>();
+
+  register(element: Element, target: PressTarget): () => void {
+    this.targets.set(element, target);
+    return () => this.targets.delete(element);
+  }
+
+  /** Follows the page's events until the returned stop. */
+  listen(): () => void {
+    const onWindow = Object.entries(this.pointerListeners) as [string, EventListener][];
+    // Keys after the window's own capture, where a dialog that gave the focus back swallows a
+    // key held through its closing.
+    const onDocument = Object.entries(this.keyListeners) as [string, EventListener][];
+    for (const [type, listener] of onWindow) window.addEventListener(type, listener, true);
+    for (const [type, listener] of onDocument) document.addEventListener(type, listener, true);
+    return () => {
+      for (const [type, listener] of onWindow) window.removeEventListener(type, listener, true);
+      for (const [type, listener] of onDocument) document.removeEventListener(type, listener, true);
+    };
+  }
+
+  private targetOf(node: EventTarget | null): Element | null {
+    for (
+      let element = node instanceof Element ? node : null;
+      element;
+      element = element.parentElement
+    ) {
+      if (this.targets.has(element)) return element;
+    }
+    return null;
+  }
+
+  private focused(event: KeyboardEvent): Element | null {
+    return event.target instanceof Element && this.targets.has(event.target) ? event.target : null;
+  }
+
+  private answer(element: Element, tap: Tap<Element> | null = null): void {
+    const target = this.targets.get(element)?.current;
+    if (target && !target.disabled) this.model.answer(target.onPress, tap);
+  }
+
+  private readonly pointerListeners = {
+    pointerdown: (event: PointerEvent) => {
+      // A mouse's other buttons press nothing.
+      const target = event.button === 0 ? this.targetOf(event.target) : null;
+      this.model.down(event.pointerId, target, pointOf(event), event.timeStamp, event.isPrimary);
+    },
+    pointermove: (event: PointerEvent) => this.model.move(event.pointerId, pointOf(event)),
+    pointerup: (event: PointerEvent) => {
+      const at = pointOf(event);
+      const tap = this.model.up(event.pointerId, at, event.timeStamp, (target) =>
+        isOver(target, at),
+      );
+      if (tap && !heldUntilReady()) this.answer(tap.target, tap);
+    },
+    pointercancel: (event: PointerEvent) => this.model.cancel(event.pointerId),
+    click: (event: MouseEvent) => {
+      const { pointerId } = event as Partial<PointerEvent>;
+      const pointer = typeof pointerId === 'number' && pointerId >= 0 ? pointerId : null;
+      const decision = this.model.click(pointer, event.detail > 0, this.targetOf(event.target));
+      if (decision.kind === 'consume') {
+        event.stopImmediatePropagation();
+        event.preventDefault();
+      } else if (decision.kind === 'press') {
+        this.answer(decision.target);
+      }
+    },
+  };
+
+  private readonly keyListeners = {
+    keydown: (event: KeyboardEvent) => {
+      const target = this.focused(event);
+      const button = target !== null && isButton(target);
+      if (button && event.key === ' ') event.preventDefault();
+      const pressed = this.model.keyDown(event.key, event.repeat, target, button);
+      if (pressed) this.answer(pressed);
+    },
+    keyup: (event: KeyboardEvent) => {
+      const pressed = this.model.keyUp(event.key, this.focused(event));
+      if (pressed) this.answer(pressed);
+    },
+  };
+}
+
+const PressesContext = createContext<PagePresses | null>(null);
+
+export const PressesProvider: PressesProviderType = ({ children }) => {
+  const [presses] = useState(() => new PagePresses());
+  // Before the page is painted: a tap on what is drawn is answered from the first frame.
+  useLayoutEffect(() => presses.listen(), [presses]);
+  return <PressesContext.Provider value={presses}>{children}</PressesContext.Provider>;
+};
+
+function usePresses(): PagePresses {
+  const presses = useContext(PressesContext);
+  if (!presses) throw new Error('usePress needs a PressesProvider above it');
+  return presses;
+}
+
+export const usePress: UsePress = (onPress, { disabled, ref: givenRef } = {}) => {
+  const presses = usePresses();
+  const target: PressTarget = useRef({ onPress, disabled });
+  useLayoutEffect(() => {
+    target.current = { onPress, disabled };
+  });
+  const unregister = useRef<(() => void) | null>(null);
+  // A ref callback, so that the target is known from when its element is drawn (it may be drawn
+  // later than its hook runs) until it goes; react-native-web calls it again with null then.
+  const ref = useCallback(
+    (node: View | null) => {
+      unregister.current?.();
+      unregister.current = null;
+      if (givenRef) givenRef.current = node;
+      // react-native-web's host instance is the element itself.
+      if (node) unregister.current = presses.register(node as unknown as Element, target);
+    },
+    [presses, givenRef, target],
+  );
+  return { ref };
+};
+
+const nothingToGuard = () => {};
+
+export const useGuardSecondTap: UseGuardSecondTap = () =>
+  useContext(PressesContext)?.model.guardSecondTap ?? nothingToGuard;
