@@ -71,8 +71,22 @@ function run(events: Event[]) {
 const at = (x: number, y: number): Point => ({ x, y });
 const A = at(100, 100);
 
+/** A finger's tap: down on the target at `time`, up in the same place 50 ms later. */
+const tap = (pointer: number, target: string | null, place: Point, time: number): Event[] => [
+  ['down', pointer, target, place, time],
+  ['up', pointer, place, time + 50],
+];
+
+type Order = [string, Event[], string[]];
+
+/** Each order of events, and what it must have pressed. */
+const eachOrder = (orders: Order[]) =>
+  it.each(orders)('%s', (_order, events, pressed) => {
+    expect(run(events).pressed).toEqual(pressed);
+  });
+
 describe('a press, as Chrome delivers a finger or a mouse', () => {
-  it.each<[string, Event[], string[]]>([
+  eachOrder([
     [
       'a tap: down, up, then its click',
       [
@@ -114,14 +128,7 @@ describe('a press, as Chrome delivers a finger or a mouse', () => {
       [],
     ],
     // Chrome makes no click after a fast swipe on a surface that takes the touches itself.
-    [
-      'a tap whose click never comes',
-      [
-        ['down', 2, 'A', A, 0],
-        ['up', 2, A, 50],
-      ],
-      ['A'],
-    ],
+    ['a tap whose click never comes', [...tap(2, 'A', A, 0)], ['A']],
     [
       'a long press, with the click a mouse still makes',
       [
@@ -152,20 +159,12 @@ describe('a press, as Chrome delivers a finger or a mouse', () => {
     [
       // Its layer goes on the release; the click lands on what was under it.
       'a tap whose click lands on another target',
-      [
-        ['down', 2, 'Close ad', A, 0],
-        ['up', 2, A, 50],
-        ['click', 2, 'Share app'],
-      ],
+      [...tap(2, 'Close ad', A, 0), ['click', 2, 'Share app']],
       ['Close ad'],
     ],
     [
       'a down on no target, and its click on one drawn there since',
-      [
-        ['down', 2, null, A, 0],
-        ['up', 2, A, 50],
-        ['click', 2, 'A'],
-      ],
+      [...tap(2, null, A, 0), ['click', 2, 'A']],
       [],
     ],
     [
@@ -190,12 +189,7 @@ describe('a press, as Chrome delivers a finger or a mouse', () => {
     [
       // A finger whose release never reached the page, as the platform says it is alone.
       'a tap after a finger whose release never came',
-      [
-        ['down', 2, null, A, 0],
-        ['move', 2, at(300, 100)],
-        ['down', 3, 'B', at(200, 100), 400],
-        ['up', 3, at(200, 100), 450],
-      ],
+      [['down', 2, null, A, 0], ['move', 2, at(300, 100)], ...tap(3, 'B', at(200, 100), 400)],
       ['B'],
     ],
     [
@@ -209,10 +203,8 @@ describe('a press, as Chrome delivers a finger or a mouse', () => {
     [
       'a second finger after the first lifted',
       [
-        ['down', 2, 'A', A, 0],
-        ['up', 2, A, 50],
-        ['down', 3, 'B', at(200, 100), 60],
-        ['up', 3, at(200, 100), 110],
+        ...tap(2, 'A', A, 0),
+        ...tap(3, 'B', at(200, 100), 60),
         ['click', 2, 'A'],
         ['click', 3, 'B'],
       ],
@@ -259,14 +251,11 @@ describe('a press, as Chrome delivers a finger or a mouse', () => {
       ],
       ['A'],
     ],
-  ])('%s', (_order, events, pressed) => {
-    expect(run(events).pressed).toEqual(pressed);
-  });
+  ]);
 
   it('consumes the click of every pointer it decided on, and only those', () => {
     const { consumed } = run([
-      ['down', 2, 'A', A, 0],
-      ['up', 2, A, 50],
+      ...tap(2, 'A', A, 0),
       ['click', 2, 'B'],
       ['click', 2, 'B'],
       ['click', null, 'B'],
@@ -277,73 +266,42 @@ describe('a press, as Chrome delivers a finger or a mouse', () => {
 
 describe('a double tap on what closes', () => {
   const close = at(300, 700);
-  it.each<[string, Event[], string[]]>([
+  eachOrder([
     [
       'the second tap on the same place, 60 ms after',
-      [
-        ['down', 2, 'Close', close, 0],
-        ['up', 2, close, 50],
-        ['down', 3, 'Design 9', at(310, 705), 110],
-        ['up', 3, at(310, 705), 160],
-      ],
+      [...tap(2, 'Close', close, 0), ...tap(3, 'Design 9', at(310, 705), 110)],
       ['Close'],
     ],
     [
       'the second tap at the end of the double-tap timeout',
-      [
-        ['down', 2, 'Close', close, 0],
-        ['up', 2, close, 50],
-        ['down', 3, 'Design 9', close, 350],
-        ['up', 3, close, 400],
-      ],
+      [...tap(2, 'Close', close, 0), ...tap(3, 'Design 9', close, 350)],
       ['Close'],
     ],
     [
       'a tap elsewhere as soon as the closing began',
-      [
-        ['down', 2, 'Close', close, 0],
-        ['up', 2, close, 50],
-        ['down', 3, 'Design 2', at(150, 300), 200],
-        ['up', 3, at(150, 300), 250],
-      ],
+      [...tap(2, 'Close', close, 0), ...tap(3, 'Design 2', at(150, 300), 200)],
       ['Close', 'Design 2'],
     ],
     [
       'a tap on the same place once the timeout is over',
-      [
-        ['down', 2, 'Close', close, 0],
-        ['up', 2, close, 50],
-        ['down', 3, 'Design 9', close, 360],
-        ['up', 3, close, 410],
-      ],
+      [...tap(2, 'Close', close, 0), ...tap(3, 'Design 9', close, 360)],
       ['Close', 'Design 9'],
     ],
     [
       'a double tap on what closes nothing',
-      [
-        ['down', 2, 'Download', close, 0],
-        ['up', 2, close, 50],
-        ['down', 3, 'Download', close, 110],
-        ['up', 3, close, 160],
-      ],
+      [...tap(2, 'Download', close, 0), ...tap(3, 'Download', close, 110)],
       ['Download', 'Download'],
     ],
     [
       'Enter on what closes: no finger to tap again',
-      [
-        ['keyDown', 'Enter', 'Close'],
-        ['down', 2, 'Design 9', close, 0],
-        ['up', 2, close, 50],
-      ],
+      [['keyDown', 'Enter', 'Close'], ...tap(2, 'Design 9', close, 0)],
       ['Close', 'Design 9'],
     ],
-  ])('%s', (_order, events, pressed) => {
-    expect(run(events).pressed).toEqual(pressed);
-  });
+  ]);
 });
 
 describe('keys on the focused target', () => {
-  it.each<[string, Event[], string[]]>([
+  eachOrder([
     [
       'Enter',
       [
@@ -424,8 +382,7 @@ describe('keys on the focused target', () => {
         ['keyDown', 'Enter', 'A'],
         ['click', null, 'A'],
         ['keyUp', 'Enter', 'A'],
-        ['down', 2, 'B', A, 0],
-        ['up', 2, A, 50],
+        ...tap(2, 'B', A, 0),
         ['click', 2, 'B'],
         ['click', null, 'A'],
       ],
@@ -440,13 +397,11 @@ describe('keys on the focused target', () => {
       ],
       [],
     ],
-  ])('%s', (_order, events, pressed) => {
-    expect(run(events).pressed).toEqual(pressed);
-  });
+  ]);
 });
 
 describe('a press, as Android reports it through a Pressable', () => {
-  it.each<[string, Event[], string[]]>([
+  eachOrder([
     [
       'a tap: press in, press',
       [
@@ -458,24 +413,13 @@ describe('a press, as Android reports it through a Pressable', () => {
     ['TalkBack: a press with no press in', [['click', null, 'A']], ['A']],
     [
       'a press a scroll took, never reported as ended, then a tap',
-      [
-        ['down', 1, 'A', A, 0],
-        ['down', 2, 'B', at(200, 100), 400],
-        ['up', 2, at(200, 100), 450],
-      ],
+      [['down', 1, 'A', A, 0], ...tap(2, 'B', at(200, 100), 400)],
       ['B'],
     ],
     [
       'the second tap of a double tap on Close',
-      [
-        ['down', 1, 'Close', A, 0],
-        ['up', 1, A, 50],
-        ['down', 2, 'Design 9', A, 120],
-        ['up', 2, A, 170],
-      ],
+      [...tap(1, 'Close', A, 0), ...tap(2, 'Design 9', A, 120)],
       ['Close'],
     ],
-  ])('%s', (_order, events, pressed) => {
-    expect(run(events).pressed).toEqual(pressed);
-  });
+  ]);
 });
