@@ -8,7 +8,6 @@ import {
   type GestureTouchEvent,
 } from 'react-native-gesture-handler';
 import Animated, {
-  measure,
   type SharedValue,
   useAnimatedRef,
   useAnimatedStyle,
@@ -20,6 +19,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { useOverlay } from './Overlay';
 import { Picture } from './Picture';
+import { measurePlaceOnPage } from './placeOnPage';
 import type { PictureProps } from './Picture.types';
 import {
   type FingerPair,
@@ -80,14 +80,8 @@ export function PinchZoomImage({ source, placeholderColor, label, style }: Pinch
   // the picture, drawn on where it was on the screen, springs back into its new place.
   const followPlace = useFrameCallback(() => {
     'worklet';
-    const measured = measure(place);
-    if (!measured) return;
-    const now = {
-      x: measured.pageX,
-      y: measured.pageY,
-      width: measured.width,
-      height: measured.height,
-    };
+    const now = measurePlaceOnPage(place);
+    if (!now) return;
     const was = frame.get();
     if (!framesDiffer(was, now)) return;
     const drawn = { translateX: shiftX.get(), translateY: shiftY.get(), scale: scale.get() };
@@ -161,14 +155,9 @@ export function PinchZoomImage({ source, placeholderColor, label, style }: Pinch
         // The callbacks run on the UI thread during a gesture, never while rendering.
         // eslint-disable-next-line react-hooks/refs
         .onStart(() => {
-          const measured = measure(place);
+          const measured = measurePlaceOnPage(place);
           if (!measured) return;
-          frame.set({
-            x: measured.pageX,
-            y: measured.pageY,
-            width: measured.width,
-            height: measured.height,
-          });
+          frame.set(measured);
           following.set(true);
           // On Android the touches of the move that activates arrive before this call.
           follow();
