@@ -33,8 +33,7 @@ export function AppContainer({ home, title, foreground }: AppContainerProps) {
         <Page>
           <OverlayHost>
             <LayersAboveProvider>
-              <Navigator home={home} />
-              <ClearOfSystemBars>{foreground}</ClearOfSystemBars>
+              <Navigator home={home} above={<ClearOfSystemBars>{foreground}</ClearOfSystemBars>} />
             </LayersAboveProvider>
           </OverlayHost>
         </Page>

@@ -8,12 +8,13 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { useGuardSecondTap } from '../foundation/presses/presses';
 import { addBackActionHandler, holdBackStep } from './backAction';
 import { useIsLayerAboveOpen, useLayerAboveOpen } from './layersAbove';
 import { CoveredContent } from './modality';
+import { useVisualViewportFollower } from './visualViewportFollower';
 
 export type RouteOptions = {
   /** A modal route covers the screen below it and is popped by the back action. */
@@ -60,8 +61,17 @@ export function useIsTopMostRoute(): boolean {
 
 const onStackOf = (routes: readonly Route[]) => routes.filter((route) => !route.leaving);
 
-/** A stack of routes over a home screen; each pushed route is drawn over the ones below. */
-export function Navigator({ home }: { home: ReactNode }) {
+type NavigatorProps = {
+  home: ReactNode;
+  /** Drawn above every route, such as ads that the app's own screens do not lay out. */
+  above?: ReactNode;
+};
+
+/**
+ * A stack of routes over a home screen; each pushed route is drawn over the ones below, and what
+ * is drawn above the navigator over them all.
+ */
+export function Navigator({ home, above }: NavigatorProps) {
   // The routes drawn: those on the stack, and popped ones during their exit.
   const [routes, setRoutes] = useState<readonly Route[]>([]);
   // Pushes and pops read the routes as they are now, not as they were at the last render.
@@ -118,6 +128,11 @@ export function Navigator({ home }: { home: ReactNode }) {
 
   const coveredFromAbove = useLayerAboveOpen();
   const onStack = onStackOf(routes);
+  // While anything covers the home screen, the routes and what is drawn above them (the banner
+  // too, which a dialog leaves room for) are drawn where the screen shows a zoomed page, at their
+  // size on a page that is not zoomed: over the whole page their controls would lie off the
+  // screen, and two fingers on them do not zoom the page back out.
+  const coverLayers = useVisualViewportFollower(routes.length > 0 || coveredFromAbove);
   return (
     <NavigatorContext.Provider value={navigator}>
       {/* What a route or a layer above covers can be neither reached nor pressed, and is hidden
@@ -125,18 +140,21 @@ export function Navigator({ home }: { home: ReactNode }) {
       <CoveredContent covered={onStack.length > 0 || coveredFromAbove} style={styles.home}>
         <TopMostContext.Provider value={onStack.length === 0}>{home}</TopMostContext.Provider>
       </CoveredContent>
-      {routes.map((route, index) => (
-        <TopMostContext.Provider key={route.key} value={route === onStack.at(-1)}>
-          <CoveredContent
-            covered={index < routes.length - 1 || route.leaving || coveredFromAbove}
-            style={StyleSheet.absoluteFill}
-          >
-            <RouteExit leaving={route.leaving} onGone={() => forget(route)}>
-              {route.render()}
-            </RouteExit>
-          </CoveredContent>
-        </TopMostContext.Provider>
-      ))}
+      <View style={coverLayers} pointerEvents="box-none">
+        {routes.map((route, index) => (
+          <TopMostContext.Provider key={route.key} value={route === onStack.at(-1)}>
+            <CoveredContent
+              covered={index < routes.length - 1 || route.leaving || coveredFromAbove}
+              style={StyleSheet.absoluteFill}
+            >
+              <RouteExit leaving={route.leaving} onGone={() => forget(route)}>
+                {route.render()}
+              </RouteExit>
+            </CoveredContent>
+          </TopMostContext.Provider>
+        ))}
+        {above}
+      </View>
     </NavigatorContext.Provider>
   );
 }
