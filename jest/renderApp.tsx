@@ -37,7 +37,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 /** The grid's box on a 390×844 phone, below the header and above the banner strip. */
-const gridLayout = { x: 0, y: 0, width: 390, height: 733 };
+export const gridLayout = { x: 0, y: 0, width: 390, height: 733 };
 
 /** Renders the app and lays out its grid, which builds no tile before it knows its width. */
 export function renderApp() {

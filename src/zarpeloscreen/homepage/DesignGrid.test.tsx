@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, FlatList, StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { endExit, openDesign, renderApp, tile, viewer } from '../../../jest/renderApp';
+import { endExit, gridLayout, openDesign, renderApp, tile, viewer } from '../../../jest/renderApp';
 import { pressBack } from '../../../jest/backButton';
 import { recordConsoleLines } from '../../../jest/consoleLines';
 import { mobileAds } from '../../../jest/fakeMobileAds';
@@ -49,7 +49,18 @@ function drawnHeight(view: ReactTestInstance): number {
   return points(style.marginTop) + content + points(style.marginBottom);
 }
 
-/** The grid's scroll view, its list, and where its content's parts are drawn. */
+/** The numbers of the designs whose tiles a part of the grid's content holds. */
+function designsIn(part: ReactTestInstance): number[] {
+  const labels = part
+    .findAll((node) => node.props.accessibilityRole === 'button', { deep: true })
+    .map((node) => /^Design (\d+)$/.exec(node.props.accessibilityLabel ?? '')?.[1]);
+  return [...new Set(labels.filter((number) => number !== undefined).map(Number))];
+}
+
+/**
+ * The grid's scroll view, its list, where its content's parts are drawn, and the rows of tiles
+ * among them (the rest are spacers), each by its index in the grid.
+ */
 function gridContent() {
   const scroller = screen.getByTestId('design-grid').findByType('RCTScrollView' as never);
   // The scroll view's double draws the list's cells in a view of its own, without the padding.
@@ -61,9 +72,51 @@ function gridContent() {
       .reduce((top, part) => top + drawnHeight(part), points(padding.paddingTop)),
   );
   const height = (tops.at(-1) ?? 0) + drawnHeight(parts.at(-1)!) + points(padding.paddingBottom);
+  const rows = parts.flatMap((part, at) => {
+    const designs = designsIn(part);
+    if (designs.length === 0) return [];
+    const top = tops[at];
+    return [
+      { index: (Math.min(...designs) - 1) / gridColumns, top, bottom: top + drawnHeight(part) },
+    ];
+  });
   const list = screen.UNSAFE_getByType(FlatList).instance as FlatList<number>;
-  return { scroller, list, parts, tops, height };
+  return { scroller, list, rows, height };
 }
+
+/**
+ * Scrolls the list's view to `offset` in its content `height` high, as the phone reports a scroll
+ * and then the content's size as drawn, and lets the list build.
+ */
+function scrollGrid(scroller: ReactTestInstance, offset: number, height: number) {
+  fireEvent.scroll(scroller, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: gridLayout.width, height },
+      layoutMeasurement: { width: gridLayout.width, height: gridLayout.height },
+      zoomScale: 1,
+    },
+  });
+  act(() => jest.runOnlyPendingTimers());
+  fireEvent(scroller, 'contentSizeChange', gridLayout.width, gridContent().height);
+  act(() => jest.runOnlyPendingTimers());
+}
+
+/** Checks that the list puts each built row at the top of the view where it is drawn. */
+function expectRowsPlacedAsDrawn({ list, rows }: ReturnType<typeof gridContent>) {
+  const scrollTo = jest.spyOn(
+    list.getNativeScrollRef() as never as { scrollTo: () => void },
+    'scrollTo',
+  );
+  for (const row of rows) {
+    list.scrollToIndex({ index: row.index, animated: false });
+    expect(scrollTo).toHaveBeenLastCalledWith({ animated: false, y: expect.closeTo(row.top) });
+  }
+  scrollTo.mockRestore();
+}
+
+const indexes = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, offset) => from + offset);
 
 describe('design grid', () => {
   it('builds only the first rows at start, with tiles of a third of the width less the gaps', () => {
@@ -72,33 +125,39 @@ describe('design grid', () => {
     expect(screen.queryByRole('button', { name: `Design ${designCount}` })).toBeNull();
   });
 
-  it('on a phone, knows where each row lies before it builds it, with the gap below it', () => {
+  it('on a phone, builds the rows in view and one beyond, in a list as long as all its rows', () => {
     renderApp();
+    const { scroller } = gridContent();
+    const viewLength = gridLayout.height;
+    // The phone lays out the list and reports its content's size, as drawn; the list builds on.
+    fireEvent(scroller, 'layout', { nativeEvent: { layout: gridLayout } });
+    fireEvent(scroller, 'contentSizeChange', gridLayout.width, gridContent().height);
+    act(() => jest.runOnlyPendingTimers());
+
     const atStart = gridContent();
+    const inView = atStart.rows.filter((row) => row.top < viewLength).length;
+    expect(atStart.rows.map((row) => row.index)).toEqual(indexes(0, inView));
     expect(screen.queryByRole('button', { name: `Design ${designCount}` })).toBeNull();
-    // The phone lays out the grid and reports the content's size, as drawn; the list builds on.
-    fireEvent(atStart.scroller, 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 733 } },
-    });
-    for (let batch = 0; !screen.queryByRole('button', { name: `Design ${designCount}` }); batch++) {
-      if (batch > 20) throw new Error('The grid never built its last row');
-      fireEvent(atStart.scroller, 'contentSizeChange', 390, gridContent().height);
-      act(() => jest.runOnlyPendingTimers());
+    expectRowsPlacedAsDrawn(atStart);
+
+    // Scrolled to its end: the list was already as long as it is with its last rows drawn, so a
+    // fling stops at the real end, not at the end of the rows built so far.
+    const end = atStart.height - viewLength;
+    scrollGrid(scroller, end, atStart.height);
+    const atEnd = gridContent();
+    expect(atEnd.height).toBeCloseTo(atStart.height);
+    const lastRow = Math.ceil(designCount / gridColumns) - 1;
+    const firstInView = atEnd.rows.find((row) => row.bottom > end)!.index;
+    // Built there: the rows in view and one above them, and none between them and the first
+    // screen's, which the list keeps for a scroll back to the top.
+    const nearEnd = atEnd.rows.filter((row) => row.index >= firstInView - 1);
+    expect(nearEnd.map((row) => row.index)).toEqual(indexes(firstInView - 1, lastRow));
+    const startRows = atStart.rows.map((row) => row.index);
+    for (const row of atEnd.rows.filter((row) => row.index < firstInView - 1)) {
+      expect(startRows).toContain(row.index);
     }
-    const built = gridContent();
-    expect(built.parts).toHaveLength(Math.ceil(designCount / gridColumns));
-    // From the start the grid was as long as it is with all its rows drawn: a fling stops at
-    // the real end, not at the end of the rows built so far.
-    expect(atStart.height).toBeCloseTo(built.height);
-    // And the list puts any row at the top of the view where it is drawn.
-    const scrollTo = jest.spyOn(
-      built.list.getNativeScrollRef() as never as { scrollTo: () => void },
-      'scrollTo',
-    );
-    built.tops.forEach((top, index) => {
-      built.list.scrollToIndex({ index, animated: false });
-      expect(scrollTo).toHaveBeenLastCalledWith({ animated: false, y: expect.closeTo(top) });
-    });
+    expect(tile(designCount)).toBeOnTheScreen();
+    expectRowsPlacedAsDrawn(atEnd);
   });
 
   it('keeps a tile built anew working on its own design, in the same screen', async () => {

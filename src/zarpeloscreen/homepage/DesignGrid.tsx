@@ -5,6 +5,7 @@ import { designCount } from './designs';
 import { DesignTile } from './DesignTile';
 import { columnSpacing, gridColumns, gridInsets, rowLayout, rowSpacing } from './gridGeometry';
 import type { MainPageState } from './mainPageState';
+import { useRowWindow } from './rowWindow';
 import { TileContext } from './tileContext';
 import { useTileFrame } from './tileFrame';
 
@@ -15,10 +16,11 @@ function RowGap() {
   return <View style={styles.rowGap} />;
 }
 
-/** The scrolling grid of designs; the first screen's tiles are built first, the rest after. */
+/** The scrolling grid of designs; it builds only the rows in view and one beyond. */
 export function DesignGrid({ screenState }: { screenState: MainPageState }) {
   const buildContext = useBuildContext();
   const { style: frame, side, onGridLayout } = useTileFrame();
+  const rowWindow = useRowWindow(side);
 
   return (
     <View style={styles.grid} testID="design-grid" onLayout={onGridLayout}>
@@ -31,19 +33,17 @@ export function DesignGrid({ screenState }: { screenState: MainPageState }) {
           renderItem={({ item }) => (
             <DesignTile tile={new TileContext(screenState, buildContext, item)} frame={frame} />
           )}
-          // Each item of the list is a row. Where the tiles' size is known, so is every row's
-          // place: the list is its full length from the start, and measures no row.
+          // Each item of the list is a row. Once the tiles' size is known, so is every row's
+          // place: the list is its full length, measures no row, and a fling stops at the real
+          // end, not at the end of the rows built so far.
           getItemLayout={
             side === undefined ? undefined : (_, index) => rowLayout(side, index, rowCount)
           }
           columnWrapperStyle={styles.row}
           ItemSeparatorComponent={RowGap}
           contentContainerStyle={styles.content}
-          // The first screen's rows at start; the list then builds the rest in batches, ten
-          // screens ahead each way (its default window). Where it measures its rows (the web), it
-          // makes itself only as long as the rows it has measured, so a fling must not outrun what
-          // is built: it would stop at an end that then moves on.
-          initialNumToRender={6}
+          // Which rows it builds, and why so few.
+          {...rowWindow}
         />
       )}
     </View>

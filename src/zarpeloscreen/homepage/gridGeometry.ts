@@ -23,3 +23,13 @@ export function rowLayout(side: number, index: number, rowCount: number) {
     length: index < rowCount - 1 ? pitch : side,
   };
 }
+
+/**
+ * The list's `windowSize` that has it build the rows in a view `viewLength` high and one row of
+ * tiles of side `side` beyond each of its edges: around the view it builds (windowSize - 1) times
+ * the view's length, half before the view and half after. Only the rows in view while the view's
+ * length is unknown.
+ */
+export function windowSizeOneRowBeyond(side: number, viewLength: number): number {
+  return viewLength > 0 ? 1 + (2 * (side + rowSpacing)) / viewLength : 1;
+}
