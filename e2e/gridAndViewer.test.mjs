@@ -14,6 +14,95 @@ import {
   withBrowser,
 } from './support.mjs';
 
+const columns = 3;
+
+/**
+ * In the page: the numbers of the designs whose tiles lie, at least in part, in the grid's view,
+ * from where it is scrolled: rows of three square tiles 8 apart, each row 3 below the one above,
+ * the first 10 below the top.
+ */
+function designsInView(count) {
+  const grid = document.querySelector('[data-testid="design-grid"]');
+  const view = [...grid.querySelectorAll('*')].find((node) =>
+    ['auto', 'scroll'].includes(getComputedStyle(node).overflowY),
+  );
+  const side = (view.clientWidth - 16) / 3;
+  const numbers = Array.from({ length: count }, (_, index) => index + 1);
+  return numbers.filter((number) => {
+    const top = 10 + Math.floor((number - 1) / 3) * (side + 3);
+    return top < view.scrollTop + view.clientHeight && top + side > view.scrollTop;
+  });
+}
+
+/** Waits until the tiles of these designs are built and show their pictures. */
+const untilPicturesShown = (page, numbers) =>
+  page.waitForFunction(
+    (numbers) =>
+      numbers.every((number) => {
+        const picture = document.querySelector(
+          `[role="button"][aria-label="Design ${number}"] img`,
+        );
+        return picture !== null && picture.complete && picture.naturalWidth > 0;
+      }),
+    numbers,
+  );
+
+/**
+ * Records in `requests` each request the page makes for a tile's picture: the design, what asked
+ * for it (`parser`: the page's markup) and the priority the browser gave it.
+ */
+async function recordTilePictureRequests(page, requests) {
+  const cdp = await page.context().newCDPSession(page);
+  cdp.on('Network.requestWillBeSent', ({ request, initiator }) => {
+    const design = /\/thumbs\/r(\d+)\./.exec(request.url);
+    if (design) {
+      requests.push({
+        design: Number(design[1]),
+        initiator: initiator.type,
+        priority: request.initialPriority,
+      });
+    }
+  });
+  await cdp.send('Network.enable');
+}
+
+/** Where the grid is scrolled, where its end is, and how tall its content is. */
+const scroller = (page) =>
+  page.getByTestId('design-grid').evaluate((grid) => {
+    const node = [...grid.querySelectorAll('*')].find((child) =>
+      ['auto', 'scroll'].includes(getComputedStyle(child).overflowY),
+    );
+    return {
+      top: node.scrollTop,
+      end: node.scrollHeight - node.clientHeight,
+      height: node.scrollHeight,
+    };
+  });
+
+/**
+ * A finger drawn fast across the grid, from `from` to `to` (heights in the page), and lifted:
+ * a fling. Answers where the grid stops, once it has stayed there for ten frames.
+ */
+async function fling(page, { from, to }) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y) => [{ x: 180, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (let step = 1; step <= 4; step++) {
+    const y = from + ((to - from) * step) / 4;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  let previous;
+  for (let still = 0; still < 10;) {
+    const now = JSON.stringify(await scroller(page));
+    still = now === previous ? still + 1 : 0;
+    previous = now;
+    await nextFrame(page);
+  }
+  return JSON.parse(previous);
+}
+
 describe('design grid and viewer', () => {
   const browser = withBrowser();
 
@@ -32,17 +121,6 @@ describe('design grid and viewer', () => {
     near(boxes[3].y - boxes[0].y, size + 3);
     await screenshot(page, 'grid.png');
 
-    // The page's markup holds the first screen's tiles alone; the app then builds the rest with
-    // no scroll, so that the grid knows its full length before a finger flings it.
-    const markup = await (await page.request.get(page.url())).text();
-    const inMarkup = new Set(markup.match(/aria-label="Design \d+"/g)).size;
-    assert.ok(inMarkup > 0 && inMarkup < designCount, `${inMarkup} tiles in the markup`);
-    await page.waitForFunction(
-      (count) =>
-        document.querySelectorAll('[role="button"][aria-label^="Design "]').length === count,
-      designCount,
-    );
-
     await scrollGridToEnd(page);
     const last = await tile(page, designCount).boundingBox();
     near(last.x, 0);
@@ -53,47 +131,71 @@ describe('design grid and viewer', () => {
     await close();
   });
 
-  it('knows its full length before a fling, which meets no end that moves', async () => {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 360, height: 740 },
+  ]) {
+    it(`on a ${viewport.width}×${viewport.height} phone, fetches before a scroll the pictures of the tiles in view and one row more`, async () => {
+      const requests = [];
+      const { page, close } = await browser.openApp({
+        device: { viewport },
+        beforeLoad: (page) => recordTilePictureRequests(page, requests),
+      });
+      const inView = await page.evaluate(designsInView, designCount);
+      const rowBelow = columns * (Math.ceil(Math.max(...inView) / columns) + 1);
+      const expected = Array.from({ length: rowBelow }, (_, index) => index + 1);
+      await untilPicturesShown(page, expected);
+      await page.waitForLoadState('networkidle');
+      const fetched = [...new Set(requests.map((request) => request.design))].sort((a, b) => a - b);
+      assert.deepEqual(fetched, expected);
+      // The first row's come from the page itself, before any script, ahead of the rest.
+      for (const request of requests.filter(({ design }) => design <= columns)) {
+        assert.equal(request.initiator, 'parser', `design ${request.design}`);
+        assert.ok(['VeryHigh', 'High'].includes(request.priority), JSON.stringify(request));
+      }
+      // The page as served holds no more tiles than that either.
+      const markup = await (await page.request.get(page.url())).text();
+      const inMarkup = new Set(markup.match(/aria-label="Design \d+"/g)).size;
+      assert.ok(inMarkup > 0 && inMarkup <= rowBelow, `${inMarkup} tiles in the markup`);
+      await close();
+    });
+  }
+
+  it('stops a fling at its last row, wholly on the screen, at an end that does not move', async () => {
     const { page, close } = await browser.openApp({
       device: { viewport: { width: 360, height: 740 } },
     });
-    const scroller = () =>
-      page.getByTestId('design-grid').evaluate((grid) => {
-        const node = [...grid.querySelectorAll('*')].find((child) =>
-          ['auto', 'scroll'].includes(getComputedStyle(child).overflowY),
-        );
-        return { top: node.scrollTop, end: node.scrollHeight - node.clientHeight };
-      });
-    // Once the grid has built its rows after the first screen, as it does with no scroll…
-    await page.waitForFunction(
-      (count) =>
-        document.querySelectorAll('[role="button"][aria-label^="Design "]').length === count,
-      designCount,
-    );
-    const before = await scroller();
-    // …a finger drawn up the grid in a few fast steps and lifted: a fling. How far it goes
-    // depends on how fast the steps come; wherever it stops, the end it could meet is the real
-    // one, already known when the finger lifted.
-    const cdp = await page.context().newCDPSession(page);
-    const at = (y) => [{ x: 180, y }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(600) });
-    for (const y of [520, 420, 300, 180]) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    // Once the row below the view is built, the grid has placed all its rows: the end is known.
+    const inView = await page.evaluate(designsInView, designCount);
+    await tile(page, Math.max(...inView) + columns).waitFor();
+    const before = await scroller(page);
+    assert.ok(before.end > 0);
+    // A finger flings the grid up, again and again until it stops at its end: how far a fling
+    // goes depends on how fast the test's steps come; wherever it stops, the end it could meet is
+    // the real one.
+    for (let flings = 0, top = 0; top < before.end; flings++) {
+      assert.ok(flings < 12, `${flings} flings stopped at ${top} of ${before.end}`);
+      const stopped = await fling(page, { from: 600, to: 180 });
+      assert.equal(stopped.end, before.end);
+      top = stopped.top;
     }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    let previous;
-    for (let still = 0; still < 10;) {
-      const now = JSON.stringify(await scroller());
-      still = now === previous ? still + 1 : 0;
-      previous = now;
-      await nextFrame(page);
+    await untilPicturesShown(page, await page.evaluate(designsInView, designCount));
+    const grid = await page.getByTestId('design-grid').boundingBox();
+    const lastRow = designCount - ((designCount - 1) % columns);
+    for (let number = lastRow; number <= designCount; number++) {
+      const box = await tile(page, number).boundingBox();
+      assert.ok(box.y >= grid.y && box.y + box.height <= grid.y + grid.height, `design ${number}`);
     }
-    const stopped = await scroller();
-    await scrollGridToEnd(page);
-    const { end } = await scroller();
-    assert.equal(before.end, end);
-    assert.equal(stopped.end, end);
-    assert.ok(stopped.top > 0 && stopped.top <= end, `stopped at ${stopped.top} of ${end}`);
+    // With the last rows built the grid is no longer than it was before they were.
+    assert.deepEqual(await scroller(page), { ...before, top: before.end });
+
+    // Flung back down to the top: wherever it stops, the tiles in view are built, pictures and all.
+    for (let flings = 0, top = before.end; top > 0; flings++) {
+      assert.ok(flings < 12, `${flings} flings stopped at ${top}`);
+      top = (await fling(page, { from: 180, to: 600 })).top;
+      await untilPicturesShown(page, await page.evaluate(designsInView, designCount));
+    }
+    assert.deepEqual(await scroller(page), { ...before, top: 0 });
     await close();
   });
 

@@ -178,7 +178,7 @@ export const tile = (page, number) =>
 
 /**
  * Scrolls the grid to its end: until the last tile is built and the end has stayed put for a few
- * frames, since the list learns its full height as it builds the rows.
+ * frames, since the list builds its rows only as they come near the view.
  */
 export async function scrollGridToEnd(page) {
   await page.getByTestId('design-grid').evaluate(async (grid, last) => {
