@@ -1,6 +1,8 @@
 // One reading of each measure in a fresh page. Pages run on a phone-sized touch viewport with
 // the CPU slowed 4×, except the memory reading, whose figure the slowdown does not change.
 import { Buffer } from 'node:buffer';
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { phone } from '../scripts/browser.mjs';
@@ -102,7 +104,37 @@ export async function javascriptBeforeFirstPicture(browser, url) {
   return total;
 }
 
-/** Picture bytes fetched before any scroll, over the bytes of the pictures in view. */
+const tilePicturesDir = join(import.meta.dirname, '..', 'assets', 'thumbs');
+const tilePictures = readdirSync(tilePicturesDir).filter((name) => /^r\d\d\.jpg$/.test(name));
+
+/** The bytes of the tile picture of the design with this number, as packaged. */
+const tilePictureBytes = (number) =>
+  statSync(join(tilePicturesDir, `r${String(number).padStart(2, '0')}.jpg`)).size;
+
+/**
+ * In the page: the numbers of the designs whose tiles are in the grid's view, at least in part,
+ * and how many columns the grid has.
+ */
+function tilesInView() {
+  const grid = document.querySelector('[data-testid="design-grid"]');
+  const view = grid.getBoundingClientRect();
+  const pictures = [...grid.querySelectorAll('img[alt^="Design "]')].map((img) => ({
+    number: Number(img.alt.slice('Design '.length)),
+    box: img.getBoundingClientRect(),
+  }));
+  const firstRow = pictures.filter(({ box }) => Math.abs(box.top - pictures[0].box.top) < 1);
+  return {
+    numbers: pictures
+      .filter(({ box }) => box.width > 0 && box.bottom > view.top && box.top < view.bottom)
+      .map(({ number }) => number),
+    columns: firstRow.length,
+  };
+}
+
+/**
+ * Picture bytes fetched before any scroll, over the bytes of the pictures that the grid needs
+ * then: those of the tiles in view and of one row more, which a scroll meets first.
+ */
 export async function lazyLoading(browser, url) {
   const { context, page, responses } = await openPage(browser, url);
   await untilFirstPicture(page);
@@ -111,19 +143,14 @@ export async function lazyLoading(browser, url) {
   for (const response of responses) {
     if (pictureUrl.test(response.url())) sizes.set(response.url(), await bodySize(response));
   }
-  const visible = await page.evaluate(() => {
-    const grid = document.querySelector('[data-testid="design-grid"]').getBoundingClientRect();
-    return [...document.images]
-      .filter((img) => {
-        const box = img.getBoundingClientRect();
-        return box.bottom > grid.top && box.top < grid.bottom && box.width > 0;
-      })
-      .map((img) => img.currentSrc || img.src);
-  });
-  const visibleBytes = visible.reduce((sum, src) => sum + (sizes.get(src) ?? 0), 0);
-  const fetched = [...sizes.values()].reduce((sum, size) => sum + size, 0);
+  const inView = await page.evaluate(tilesInView);
+  const rows = Math.ceil(Math.max(...inView.numbers) / inView.columns) + 1;
+  const needed = Math.min(rows * inView.columns, tilePictures.length);
+  let neededBytes = 0;
+  for (let number = 1; number <= needed; number++) neededBytes += tilePictureBytes(number);
+  const fetchedBytes = [...sizes.values()].reduce((sum, size) => sum + size, 0);
   await context.close();
-  return { fetchedBytes: fetched, visibleBytes, overVisible: fetched / visibleBytes };
+  return { fetchedBytes, neededBytes, overNeeded: fetchedBytes / neededBytes };
 }
 
 function frameStats(intervals) {

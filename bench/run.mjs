@@ -34,7 +34,7 @@ const measures = [
     references: ['floor'],
   },
   {
-    name: 'lazy loading (picture bytes before scroll)',
+    name: 'lazy loading (picture bytes before scroll, over those in view and one row more)',
     read: measure.lazyLoading,
     references: ['limit'],
   },

@@ -32,7 +32,9 @@ export function hermesBundleBytes(exportDir) {
 /**
  * A plain page with the same tile pictures in a CSS grid of the app's geometry: the 320-pixel
  * copies the app's tiles draw, so both fetch the same bytes per tile. The first row is fetched at
- * once with high priority, as a plain page would and as the app does; the rest lazily.
+ * once with high priority, as the app does; every other picture once its tile comes within a row
+ * of the view. Before a scroll it fetches the pictures in view and one row more: the least that
+ * a grid needs for its first scroll to meet pictures.
  */
 function buildLimit(outDir) {
   rmSync(outDir, { recursive: true, force: true });
@@ -46,7 +48,7 @@ function buildLimit(outDir) {
   const tiles = names
     .map(
       (name, i) =>
-        `<div class="tile"><img ${i < 3 ? 'fetchpriority="high"' : 'loading="lazy"'} src="thumbs/${name}" alt="Design ${i + 1}"></div>`,
+        `<div class="tile"><img ${i < 3 ? 'fetchpriority="high" src' : 'data-src'}="thumbs/${name}" alt="Design ${i + 1}"></div>`,
     )
     .join('\n');
   writeFileSync(
@@ -66,7 +68,24 @@ footer { height: 55px; }
 <header>Zarpelo Designs</header>
 <main data-testid="design-grid"><div class="grid">
 ${tiles}
-</div></main><footer></footer></body></html>`,
+</div></main><footer></footer>
+<script>
+const tiles = document.querySelectorAll('.tile');
+// A row's height and the gap below it, as the grid is laid out.
+const row = tiles[3].getBoundingClientRect().top - tiles[0].getBoundingClientRect().top;
+const near = new IntersectionObserver(
+  (entries) => {
+    for (const { isIntersecting, target } of entries) {
+      if (!isIntersecting) continue;
+      const img = target.querySelector('img');
+      img.src = img.dataset.src;
+      near.unobserve(target);
+    }
+  },
+  { root: document.querySelector('main'), rootMargin: row + 'px 0px' },
+);
+for (const img of document.querySelectorAll('img[data-src]')) near.observe(img.parentElement);
+</script></body></html>`,
   );
   return outDir;
 }
