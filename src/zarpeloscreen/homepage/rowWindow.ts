@@ -17,12 +17,13 @@ import { windowSizeOneRowBeyond } from './gridGeometry';
 // - At most 10 rows a batch (the default): more than the window holds on a phone, so each update
 //   fills the window whole.
 // - Start and end thresholds of 0: the list also reads them as how near the edge of what it has
-//   built a fast scroll may come before it builds at once, in the scroll's event, instead of in a
-//   batch. At their default, two views, a fast scroll over a window this small asks at every event
-//   for a build that changes nothing, and such a build leaves the list waiting for its next change
-//   before it builds at once again: on the web its batches wait for the browser to be idle, over a
-//   second after a fling, and the rows it came to stayed blank. At 0 it builds at once when a row
-//   not built comes into view, which always changes what is built.
+//   built a fast scroll may come before it builds at once, in the scroll's event, rather than in
+//   a later batch. By default that is within a view's length, where the edge of a window this
+//   small always is: each fast scroll event asks for a build that changes nothing, and after such
+//   a build the list builds only in batches until something changes; on the web its batches wait
+//   for the browser to be idle, over a second after a fling, and the rows a fling comes to stay
+//   blank until then. At 0 it builds at once when a row not built comes into view, which always
+//   changes what is built.
 const initialRows = 6;
 
 /**
