@@ -66,6 +66,13 @@ async function recordTilePictureRequests(page, requests) {
   await cdp.send('Network.enable');
 }
 
+/** An init script: the browser never runs idle callbacks. */
+const neverIdle = () => {
+  let handles = 0;
+  window.requestIdleCallback = () => ++handles;
+  window.cancelIdleCallback = () => {};
+};
+
 /** Where the grid is scrolled, where its end is, and how tall its content is. */
 const scroller = (page) =>
   page.getByTestId('design-grid').evaluate((grid) => {
@@ -164,6 +171,9 @@ describe('design grid and viewer', () => {
   it('stops a fling at its last row, wholly on the screen, at an end that does not move', async () => {
     const { page, close } = await browser.openApp({
       device: { viewport: { width: 360, height: 740 } },
+      // A page that is never idle, as a phone's may not be for a second after a fling: the rows
+      // that come into view are built all the same.
+      initScript: neverIdle,
     });
     // Once the row below the view is built, the grid has placed all its rows: the end is known.
     const inView = await page.evaluate(designsInView, designCount);
