@@ -1,6 +1,6 @@
 // Whether a hand's events were a tap, on what, and whether that tap has been answered: decided
 // here for every pressable thing in the app. The platforms feed it what they deliver (see
-// usePress.web.ts and usePress.native.ts); it knows nothing of elements or events.
+// presses.web.tsx and presses.native.tsx); it knows nothing of elements or events.
 
 export type Point = { x: number; y: number };
 
