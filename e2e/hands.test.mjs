@@ -162,6 +162,27 @@ describe('hands on the controls', () => {
     }
   }
 
+  it('presses Download once for a tap just below its edge, which the browser puts on it', async () => {
+    const app = await browser.openApp({ device: smallPhone });
+    const { page } = app;
+    await openDesign(page, 4);
+    const box = await page.getByRole('button', { name: 'Download' }).boundingBox();
+    const below = { x: box.x + box.width / 2, y: box.y + box.height + 4, radiusX: 12, radiusY: 12 };
+    const hit = await page.evaluate(
+      ({ x, y }) =>
+        document.elementFromPoint(x, y)?.closest('[aria-label]')?.getAttribute('aria-label'),
+      below,
+    );
+    assert.notEqual(hit, 'Download', 'the point lies outside the button');
+    const send = await touch(page);
+    await send('touchStart', [below]);
+    await send('touchEnd');
+    await until(() => linesBesidesBanner(app).some((line) => line.startsWith('Result: ')));
+    await page.getByRole('status').getByText('Image saved').waitFor();
+    assert.equal(linesBesidesBanner(app).filter((line) => line.startsWith('Result: ')).length, 1);
+    await app.close();
+  });
+
   it('presses a button once for a tap, a click and a key, though a click follows each', async () => {
     const app = await browser.openApp({ device: smallPhone });
     const { page } = app;

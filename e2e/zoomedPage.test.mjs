@@ -206,6 +206,17 @@ async function moveFingersApart(page, fingers, focal, from, to) {
   await nextFrame(page);
 }
 
+/** Draws one finger on the screen from `from` by `by`, in steps, and lifts it. */
+async function drawFinger(page, fingers, from, by) {
+  await fingers('touchStart', [from]);
+  for (let step = 1; step <= 8; step++) {
+    await fingers('touchMove', [{ x: from.x + (by.x * step) / 8, y: from.y + (by.y * step) / 8 }]);
+    await nextFrame(page);
+  }
+  await fingers('touchEnd');
+  await nextFrame(page);
+}
+
 const spreadFingersAt = (page, fingers, focal) => moveFingersApart(page, fingers, focal, 20, 260);
 const pinchFingersAt = (page, fingers, focal) => moveFingersApart(page, fingers, focal, 300, 40);
 
@@ -259,6 +270,11 @@ describe('a design opened on a zoomed page', () => {
           await middleOf(page.getByTestId('interstitial-creative'), { dy: 0.3 }),
         );
         await assertPageAsItWas(page, zoomed, 'after two fingers on the ad');
+        await drawFinger(page, fingers, await middleOf(page.getByTestId('interstitial-creative')), {
+          x: 0,
+          y: 150,
+        });
+        await assertPageAsItWas(page, zoomed, 'after a finger drawn down the ad');
         const name = `zoomed-${device}-${where}`.replace(/[^a-z0-9]+/gi, '-');
         await screenshot(page, `${name}-ad.png`);
         await tapOn(closeAd, fingers);
@@ -272,6 +288,18 @@ describe('a design opened on a zoomed page', () => {
         }
         await spreadFingersAt(page, fingers, await middleOf(viewerTitle(page)));
         await assertPageAsItWas(page, zoomed, 'after two fingers on the viewer’s title');
+        for (const by of [
+          { x: 0, y: 150 },
+          { x: 0, y: -150 },
+          { x: 120, y: 0 },
+        ]) {
+          await drawFinger(page, fingers, await middleOf(viewerTitle(page)), by);
+          await assertPageAsItWas(
+            page,
+            zoomed,
+            `after a finger drawn ${by.x}, ${by.y} on the card`,
+          );
+        }
         await screenshot(page, `${name}-viewer.png`);
 
         const [file] = await Promise.all([

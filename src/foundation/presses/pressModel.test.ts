@@ -157,6 +157,33 @@ describe('a press, as Chrome delivers a finger or a mouse', () => {
       [],
     ],
     [
+      // Chrome puts a finger near a target's edge on it, for the down and the click alike.
+      'a tap lifted just off the edge of its target, whose click lands on it',
+      [
+        ['down', 2, 'A', A, 0],
+        ['upOff', 2, A, 50],
+        ['click', 2, 'A'],
+      ],
+      ['A'],
+    ],
+    [
+      'a tap lifted just off its target, with no click',
+      [
+        ['down', 2, 'A', A, 0],
+        ['upOff', 2, A, 50],
+      ],
+      [],
+    ],
+    [
+      'a long press lifted just off its target, whose click lands on it',
+      [
+        ['down', 1, 'A', A, 0],
+        ['upOff', 1, A, 700],
+        ['click', 1, 'A'],
+      ],
+      [],
+    ],
+    [
       // Its layer goes on the release; the click lands on what was under it.
       'a tap whose click lands on another target',
       [...tap(2, 'Close ad', A, 0), ['click', 2, 'Share app']],

@@ -38,8 +38,11 @@ export type ClickDecision<Target> =
  */
 export class PressModel<Target> {
   private readonly presses = new Map<number, Press<Target>>();
-  /** Pointers decided on, whose click may still come, oldest first. */
-  private readonly awaitingClick: number[] = [];
+  /**
+   * Pointers decided on, whose click may still come, oldest first; with the target that click
+   * presses if it lands there, for a tap that lifted just off its target (see `up`).
+   */
+  private readonly awaitingClick: { pointer: number; pressIfOn: Target | null }[] = [];
   /** The tap being answered now, while its target's handler runs. */
   private answering: Tap<Target> | null = null;
   /** A tap that closed something: its double's second tap presses nothing. */
@@ -96,7 +99,10 @@ export class PressModel<Target> {
 
   /**
    * The finger lifts at `at`. Answers the tap, if it was one; `isOver` tells whether its target
-   * is still there to be pressed, under the point where the finger lifted.
+   * is still there to be pressed, under the point where the finger lifted. A tap that lifted off
+   * it is left to its click: a browser puts a finger near the edge of a target on the target
+   * (Chrome's touch adjustment, for the down and the click alike), and the click then lands on
+   * it, where a layer that came over it, or took it away, gets the click instead.
    */
   up(
     pointer: number,
@@ -104,16 +110,22 @@ export class PressModel<Target> {
     time: number,
     isOver: (target: Target) => boolean,
   ): Tap<Target> | null {
-    const press = this.end(pointer);
-    if (!press || press.spoilt || press.target === null) return null;
-    if (time - press.time >= longPressMs || distance(at, press.at) > tapSlop) return null;
-    if (!isOver(press.target)) return null;
-    return { target: press.target, at, time };
+    const press = this.presses.get(pointer);
+    if (!press) return null;
+    this.presses.delete(pointer);
+    const tapped =
+      !press.spoilt &&
+      press.target !== null &&
+      time - press.time < longPressMs &&
+      distance(at, press.at) <= tapSlop;
+    const over = tapped && isOver(press.target!);
+    this.awaitClick(pointer, tapped && !over ? press.target : null);
+    return over ? { target: press.target!, at, time } : null;
   }
 
   /** The platform took the finger (a scroll, say): nothing is pressed. */
   cancel(pointer: number): void {
-    this.end(pointer);
+    if (this.presses.delete(pointer)) this.awaitClick(pointer, null);
   }
 
   /**
@@ -127,13 +139,15 @@ export class PressModel<Target> {
   ): ClickDecision<Target> {
     const index =
       pointer !== null
-        ? this.awaitingClick.indexOf(pointer)
+        ? this.awaitingClick.findIndex((awaiting) => awaiting.pointer === pointer)
         : fromPointer
           ? this.awaitingClick.length - 1
           : -1;
     if (index >= 0) {
-      this.awaitingClick.splice(index, 1);
-      return { kind: 'consume' };
+      const [{ pressIfOn }] = this.awaitingClick.splice(index, 1);
+      return pressIfOn !== null && pressIfOn === target
+        ? { kind: 'press', target }
+        : { kind: 'consume' };
     }
     if (!fromPointer && target !== null && target === this.keyClickOn) {
       this.keyClickOn = null;
@@ -183,19 +197,14 @@ export class PressModel<Target> {
     if (this.answering) this.guarded = this.answering;
   };
 
-  private end(pointer: number): Press<Target> | undefined {
-    const press = this.presses.get(pointer);
-    this.presses.delete(pointer);
-    if (press) {
-      this.awaitingClick.push(pointer);
-      // Clicks come right after their release, or never (after a swipe, say): a few suffice.
-      if (this.awaitingClick.length > 8) this.awaitingClick.shift();
-    }
-    return press;
+  private awaitClick(pointer: number, pressIfOn: Target | null): void {
+    this.awaitingClick.push({ pointer, pressIfOn });
+    // Clicks come right after their release, or never (after a swipe, say): a few suffice.
+    if (this.awaitingClick.length > 8) this.awaitingClick.shift();
   }
 
   private forgetClickOf(pointer: number): void {
-    const index = this.awaitingClick.indexOf(pointer);
+    const index = this.awaitingClick.findIndex((awaiting) => awaiting.pointer === pointer);
     if (index >= 0) this.awaitingClick.splice(index, 1);
   }
 }
