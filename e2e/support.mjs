@@ -12,19 +12,23 @@ import { serveWeb } from '../scripts/webServer.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const artifactsDir = join(root, 'e2e', 'artifacts');
 
-/** Starts the server and the browser before a suite's tests, and stops them after. */
-export function withBrowser({ dir } = {}) {
+/**
+ * Starts the server and the browser before a suite's tests, and stops them after. `dir`: the
+ * build served; `chromiumArgs`: more of Chromium's switches.
+ */
+export function withBrowser(options) {
   let browser;
   before(async () => {
-    browser = await startBrowser(dir);
+    browser = await startBrowser(options);
   });
   after(() => browser.stop());
   return { openApp: (options) => browser.openApp(options) };
 }
 
-async function startBrowser(dir) {
+/** Starts the server and the browser for a script of its own (see e2e/soak.mjs); `stop` ends both. */
+export async function startBrowser({ dir, chromiumArgs = [] } = {}) {
   const server = await serveWeb({ dir });
-  const browser = await launchChromium();
+  const browser = await launchChromium(undefined, chromiumArgs);
   return {
     /**
      * A fresh page of the app with its console lines and uncaught errors collected.

@@ -39,8 +39,10 @@ function launchOptions(executablePath) {
   };
 }
 
-export function launchChromium(executablePath = findChromium()) {
-  return chromium.launch(launchOptions(executablePath));
+/** `extraArgs`: more of Chromium's switches, for a test that needs the browser set otherwise. */
+export function launchChromium(executablePath = findChromium(), extraArgs = []) {
+  const options = launchOptions(executablePath);
+  return chromium.launch({ ...options, args: [...options.args, ...extraArgs] });
 }
 
 /**
