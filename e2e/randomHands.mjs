@@ -65,11 +65,28 @@ function consoleAnswers(lines) {
 /**
  * Plays a stream on a fresh page of the app from `openApp` (support's withBrowser, started with
  * `chromiumArgs`) and checks the invariants after every event. The run goes on after a failure,
- * each fault told once; a back press that leaves the app ends it. Answers the failures, what was
- * played, how long it took, and where the stream was written if anything failed.
+ * each fault told once; a back press that leaves the app ends the page's run, and the stream
+ * goes on on a fresh page. Answers the failures, what was played, how long it took, and where
+ * the stream was written if anything failed.
  */
 export async function playHands(openApp, stream) {
   const startedAt = Date.now();
+  const played = [];
+  const failures = [];
+  for (let next = 0; next < stream.events.length;) {
+    next = await playOnePage(openApp, stream, { from: next, played, failures });
+  }
+  const result = { stream, played, failures, durationMs: Date.now() - startedAt };
+  if (failures.length > 0) result.streamPath = reportFailures(result, artifactsDir);
+  return result;
+}
+
+/**
+ * Plays the stream's events from `from` on a fresh page of the app, into `played` and
+ * `failures`, until the stream ends or a back press leaves the app. Answers the index of the
+ * event to go on from.
+ */
+async function playOnePage(openApp, stream, { from, played, failures }) {
   const app = await openApp({
     initScript,
     device: { viewport: stream.phone },
@@ -82,8 +99,6 @@ export async function playHands(openApp, stream) {
   const output = consoleAnswers(app.lines);
   const cursor = { pointers: 0, keys: 0, backs: 0, layerLog: 0 };
   const viewersOpened = new Map();
-  const played = [];
-  const failures = [];
   const wrongStates = new Set();
   const told = { errors: 0, errorLines: 0 };
   /** What was sent and not yet seen recorded, each with the index of the event that sent it. */
@@ -222,8 +237,7 @@ export async function playHands(openApp, stream) {
     return take(index, undefined, options);
   }
 
-  let leftApp = false;
-  for (const event of stream.events) {
+  for (const event of stream.events.slice(from)) {
     await sleep(event.gapMs);
     const before = await take(event.index);
     // Answers long overdue on a page that never rests: wait for it to, and judge them.
@@ -237,24 +251,20 @@ export async function playHands(openApp, stream) {
     if (sent.back && !sent.leftApp) awaited.backs.push(event.index);
     fail(event.index, backStaysInTheApp(sent));
     if (sent.leftApp) {
-      leftApp = true;
-      break;
+      await app.close();
+      return event.index + 1;
     }
     await takeAllSent(event.index, sent);
   }
-  if (!leftApp) {
-    // The last answers, awaited until they have all come or are due, then judged at rest.
-    const last = stream.events.length - 1;
-    const deadline = Date.now() + deadlineMs;
-    await untilAtRest(last);
-    while (!ledger.settled(answersSeen) && Date.now() < deadline) {
-      await sleep(100);
-      await take(last);
-    }
-    await untilAtRest(last, { final: true });
+  // The last answers, awaited until they have all come or are due, then judged at rest.
+  const last = stream.events.length - 1;
+  const deadline = Date.now() + deadlineMs;
+  await untilAtRest(last);
+  while (!ledger.settled(answersSeen) && Date.now() < deadline) {
+    await sleep(100);
+    await take(last);
   }
+  await untilAtRest(last, { final: true });
   await app.close();
-  const result = { stream, played, failures, durationMs: Date.now() - startedAt };
-  if (failures.length > 0) result.streamPath = reportFailures(result, artifactsDir);
-  return result;
+  return stream.events.length;
 }

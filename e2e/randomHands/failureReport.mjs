@@ -39,7 +39,10 @@ function whatWasSent({ event, sent }) {
     case 'resize':
       return `window ${event.size.width}×${event.size.height}`;
     case 'back':
-      return sent.skipped ? 'back (not sent: no layer up)' : 'back';
+      if (sent.skipped) return 'back (not sent: no layer up)';
+      return sent.leftApp
+        ? 'back, which left the app (the stream goes on on a fresh page)'
+        : 'back';
     default:
       return event.kind;
   }
