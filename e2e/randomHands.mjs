@@ -106,13 +106,15 @@ async function playOnePage(openApp, stream, { from, played, failures }) {
   let counts = {};
   let previousTouch = null;
 
-  const answersSeen = (answer) => {
-    if (answer === 'interstitial request') return counts.interstitialRequests;
-    if (answer === 'share') return counts.shares;
-    if (answer === 'save') return output.saves();
-    if (answer === 'banner click') return output.bannerClicks();
-    return viewersOpened.get(Number(answer.match(/^viewer of design (\d+)$/)[1])) ?? 0;
-  };
+  /** The answers the page has given, by the oracle's names (see answersOf). */
+  const answersSeen = () =>
+    new Map([
+      ['interstitial request', counts.interstitialRequests],
+      ['share', counts.shares],
+      ['save', output.saves()],
+      ['banner click', output.bannerClicks()],
+      ...[...viewersOpened].map(([design, opened]) => [`viewer of design ${design}`, opened]),
+    ]);
 
   const fail = (index, problems) => {
     for (const { at, ...problem } of problems) {
@@ -196,7 +198,7 @@ async function playOnePage(openApp, stream, { from, played, failures }) {
     }
     // The last look judges every answer owed, whatever its deadline.
     const now = final ? Date.now() + deadlineMs : Date.now();
-    fail(index, eachPressAnsweredOnce(ledger, answersSeen, now, { atRest: read.atRest }));
+    fail(index, eachPressAnsweredOnce(ledger, answersSeen(), now, { atRest: read.atRest }));
     const errorLines = output.errorLines();
     fail(index, noUncaughtErrors(app.errors.slice(told.errors), errorLines.slice(told.errorLines)));
     told.errors = app.errors.length;
@@ -241,7 +243,7 @@ async function playOnePage(openApp, stream, { from, played, failures }) {
     await sleep(event.gapMs);
     const before = await take(event.index);
     // Answers long overdue on a page that never rests: wait for it to, and judge them.
-    if (!before.atRest && ledger.overdue(answersSeen, Date.now(), deadlineMs)) {
+    if (!before.atRest && ledger.overdue(answersSeen(), Date.now(), deadlineMs)) {
       await untilAtRest(event.index);
     }
     const sent = await driver.send(event);
@@ -260,7 +262,7 @@ async function playOnePage(openApp, stream, { from, played, failures }) {
   const last = stream.events.length - 1;
   const deadline = Date.now() + deadlineMs;
   await untilAtRest(last);
-  while (!ledger.settled(answersSeen) && Date.now() < deadline) {
+  while (!ledger.settled(answersSeen()) && Date.now() < deadline) {
     await sleep(100);
     await take(last);
   }

@@ -106,7 +106,7 @@ describe('the random hands’ oracle', () => {
 });
 
 describe('the random hands’ ledger', () => {
-  const seen = (counts) => (answer) => counts[answer] ?? 0;
+  const seen = (counts) => new Map(Object.entries(counts));
   const cause = { index: 3, what: 'tap on Download' };
   const certainSave = { control: download, certainty: 'certain' };
 
@@ -132,6 +132,14 @@ describe('the random hands’ ledger', () => {
     assert.deepEqual(ledger.compare(none, 2000, { late: true }), []);
   });
 
+  it('takes an answer told as beyond the presses for no press’s answer', () => {
+    const ledger = createLedger({ deadlineMs: 1000 });
+    assert.equal(ledger.compare(seen({ save: 1 }), 0, { late: false }).length, 1);
+    ledger.owe(certainSave, cause, 10);
+    const [missing] = ledger.compare(seen({ save: 1 }), 2000, { late: true });
+    assert.deepEqual([missing.answer, missing.excess], ['save', false]);
+  });
+
   it('takes a possible press as answered with or without its answer', () => {
     for (const have of [0, 1]) {
       const ledger = createLedger({ deadlineMs: 1000 });
@@ -140,14 +148,14 @@ describe('the random hands’ ledger', () => {
     }
   });
 
-  it('owes a tile’s press an interstitial request and its own design’s viewer', () => {
+  it('owes a tile’s press an interstitial request and its own design’s viewer, no other', () => {
     const ledger = createLedger({ deadlineMs: 1000 });
     ledger.owe({ control: tile, certainty: 'certain' }, cause, 0);
     const late = ledger.compare(seen({ 'viewer of design 5': 1 }), 5000, { late: true });
-    assert.deepEqual(late.map(({ answer }) => answer).sort(), [
-      'interstitial request',
-      'viewer of design 4',
-    ]);
+    assert.deepEqual(
+      late.map(({ answer, excess }) => `${answer}${excess ? ' beyond' : ''}`).sort(),
+      ['interstitial request', 'viewer of design 4', 'viewer of design 5 beyond'],
+    );
   });
 
   it('knows which layers were asked to go, and tells one overdue once', () => {

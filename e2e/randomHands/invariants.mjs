@@ -82,7 +82,8 @@ export function layerControlsOnScreen({ viewport, layers }) {
           `${at(box.right)},${at(box.bottom)}, off the screen ${at(viewport.left)},` +
           `${at(viewport.top)}–${at(viewport.right)},${at(viewport.bottom)} ` +
           `(page zoom ${viewport.scale.toFixed(2)})`,
-        key: `${layer.kind} ${layer.serial} ${name}`,
+        // Told once while the page stays so, whichever layer comes up.
+        key: `${layer.kind} ${name}`,
       });
     }
   }

@@ -107,8 +107,9 @@ export function answersOf({ name, part }) {
 export function createLedger({ deadlineMs }) {
   /**
    * By answer: the presses owed ({ dueAt, certain, cause }); answers beyond them already told
-   * (`excused`) and presses told as unanswered (`missed`); and since which press the count was
-   * last seen in balance, which narrows down the presses a shortfall may be of.
+   * (`excused`: they answer no press) and presses told as unanswered (`missed`); and since which
+   * press the count was last seen in balance, which narrows down the presses a shortfall may be
+   * of.
    */
   const counts = new Map();
   /** By layer: what must close it. */
@@ -121,6 +122,8 @@ export function createLedger({ deadlineMs }) {
   };
   const certainDue = (count, now) =>
     count.owed.filter((owed) => owed.certain && owed.dueAt <= now).length;
+  /** The answers that meet presses: those seen, less those told as beyond every press. */
+  const meeting = (count, seen, answer) => (seen.get(answer) ?? 0) - count.excused;
 
   return {
     layerKey,
@@ -147,34 +150,36 @@ export function createLedger({ deadlineMs }) {
       return asked;
     },
     /**
-     * Compares the answers seen with those owed: answers beyond every press that could have
-     * brought them, and (`late`: when the page is at rest) certain presses past their deadline
-     * with no answer. Each excess or shortfall is told once, with the presses it may be of; the
-     * ledger then takes it as it is.
+     * Compares the answers seen (by answer, as `answersOf` names them) with those owed: answers
+     * beyond every press that could have brought them, and (`late`: when the page is at rest)
+     * certain presses past their deadline with no answer. Each excess or shortfall is told once,
+     * with the presses it may be of; the ledger then takes it as it is.
      */
     compare(seen, now, { late }) {
       const problems = [];
+      for (const answer of seen.keys()) countOf(answer);
       for (const [answer, count] of counts) {
-        const have = seen(answer);
+        const have = seen.get(answer) ?? 0;
         const most = count.owed.length + count.excused;
         if (have > most) {
           const suspects = count.owed.slice(count.balancedTo).map((owed) => owed.cause);
           problems.push({ answer, have, owed: count.owed.length, suspects, excess: true });
           count.excused += have - most;
         }
+        const met = have - count.excused;
         if (late) {
           const due = certainDue(count, now);
-          const short = due - count.missed - have;
+          const short = due - count.missed - met;
           if (short > 0) {
             const suspects = count.owed
               .slice(count.balancedTo)
               .filter((owed) => owed.certain && owed.dueAt <= now)
               .map((owed) => owed.cause);
-            problems.push({ answer, have, owed: due - count.missed, suspects, excess: false });
+            problems.push({ answer, have: met, owed: due - count.missed, suspects, excess: false });
             count.missed += short;
           }
         }
-        const allAnswered = have + count.missed >= count.owed.length;
+        const allAnswered = met + count.missed >= count.owed.length;
         if (allAnswered || (late && count.owed.every((owed) => owed.dueAt <= now))) {
           count.balancedTo = count.owed.length;
         }
@@ -196,13 +201,14 @@ export function createLedger({ deadlineMs }) {
     overdue(seen, now, byMs) {
       const late = (owed) => owed.certain && owed.dueAt + byMs <= now;
       const short = ([answer, count]) =>
-        count.owed.filter(late).length - count.missed - seen(answer) > 0;
+        count.owed.filter(late).length - count.missed - meeting(count, seen, answer) > 0;
       return [...counts].some(short) || [...closings.values()].some(late);
     },
     /** Whether every certain answer owed has come (or been told as missing). */
     settled(seen) {
       const answered = ([answer, count]) =>
-        seen(answer) + count.missed >= count.owed.filter((owed) => owed.certain).length;
+        meeting(count, seen, answer) + count.missed >=
+        count.owed.filter((owed) => owed.certain).length;
       return (
         [...counts].every(answered) && ![...closings.values()].some((closing) => closing.certain)
       );
