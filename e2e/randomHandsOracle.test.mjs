@@ -84,7 +84,15 @@ describe('the random hands’ oracle', () => {
     });
   }
 
-  it('applies the double-tap rule after the viewer’s Close alone', () => {
+  it('applies the double-tap rule after what closes a layer alone', () => {
+    const adClose = {
+      name: 'Close ad',
+      role: 'button',
+      serial: 11,
+      part: { kind: 'ad', serial: 4 },
+    };
+    const adCloseTapped = { ...closeTapped, press: { control: adClose, certainty: 'certain' } };
+    assert.equal(pressOfTouch(tap, record({ downAt: 1000 }), adCloseTapped), null);
     const downloadTapped = { ...closeTapped, press: { control: download, certainty: 'certain' } };
     assert.equal(pressOfTouch(tap, record(), downloadTapped)?.certainty, 'certain');
   });

@@ -131,9 +131,11 @@ export async function createDriver(page, { appUrl }) {
     async back() {
       // Only a layer takes the back button; from the home screen it leaves the app, as it should.
       if (!(await page.evaluate(() => window.__screen.layerDrawn()))) return { skipped: true };
+      // A layer on its way out is closed already: a back press then is the next step back.
+      const layerUp = await page.evaluate(() => window.__screen.topLayer() !== null);
       await page.evaluate(() => window.__hands.expectBack());
       await page.goBack();
-      return { back: true, leftApp: !page.url().startsWith(appUrl) };
+      return { back: true, layerUp, leftApp: !page.url().startsWith(appUrl) };
     },
   };
 

@@ -128,9 +128,12 @@ export function noUncaughtErrors(errors, errorLines) {
   ];
 }
 
-/** The back button with a layer up closes the layer: it never leaves the app. */
+/**
+ * The back button with a layer up closes the layer: it never leaves the app. Once the layer is
+ * on its way out, a back press is the one after it, and leaves the app as from the home screen.
+ */
 export function backStaysInTheApp(sent) {
-  return sent.leftApp
+  return sent.leftApp && sent.layerUp
     ? [{ invariant: 'backStaysInTheApp', saw: 'the back button left the app with a layer up' }]
     : [];
 }

@@ -5,9 +5,12 @@
 export const tapMaxMs = 400;
 export const longPressMs = 600;
 
-/** Android's double-tap timeout, from the first tap's lift to the second's touch, and its reach. */
+/**
+ * Android's double-tap timeout, from the first tap's lift to the second's touch, and the reach
+ * the app gives a second tap on what closes (a finger's target).
+ */
 export const doubleTapMs = 300;
-export const doubleTapSlop = 30;
+export const doubleTapSlop = 48;
 
 /** A tap within this long of the grid's last scroll lands on a moving grid. */
 const movingGridMs = 150;
@@ -31,16 +34,18 @@ export function touchKind(finger, record) {
  */
 const doubleTapMarginMs = 25;
 
-const pressedViewerClose = (press) =>
-  press?.control.name === 'Close' && press.control.part.kind === 'card';
+/** A press of what closes a layer: the viewer's Close, the ad's. */
+const pressedLayerClose = (press) =>
+  (press?.control.name === 'Close' && press.control.part.kind === 'card') ||
+  (press?.control.name === 'Close ad' && press.control.part.kind === 'ad');
 
 /**
- * The app's rule for a double tap on the viewer's Close: the second tap, within the double-tap
+ * The app's rule for a double tap on what closes a layer: the second tap, within the double-tap
  * timeout of the first's lift and near it, presses nothing, whatever it lands on. Answers
  * 'second tap', 'about then' (so near the timeout's end that either is right), or null.
  */
 export function secondTapOnClose(previous, record) {
-  if (!previous || !pressedViewerClose(previous.press)) return null;
+  if (!previous || !pressedLayerClose(previous.press)) return null;
   const apartMs = record.downAt - previous.record.upAt;
   const apart = Math.hypot(record.x - previous.record.upX, record.y - previous.record.upY);
   if (apart > doubleTapSlop || apartMs > doubleTapMs + doubleTapMarginMs) return null;
