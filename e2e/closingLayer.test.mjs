@@ -77,6 +77,35 @@ describe('closing the viewer', () => {
     await close();
   });
 
+  it('gives the focus to nothing under Close with the tap that closes the viewer', async () => {
+    const { page, errors, close } = await browser.openApp();
+    await openDesign(page, 1);
+    const at = await centreOf(page.getByRole('button', { name: 'Close' }));
+    // The tile the viewer covers at that point: drawn again as the viewer fades.
+    const under = await page.evaluate(({ x, y }) => {
+      const tiles = [...document.querySelectorAll('[aria-label^="Design "][role="button"]')];
+      const hit = tiles.find((tile) => {
+        const box = tile.getBoundingClientRect();
+        return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
+      });
+      return hit?.getAttribute('aria-label');
+    }, at);
+    assert.ok(under && under !== 'Design 1', `a tile other than the opener lies under Close`);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await viewerTitle(page).waitFor({ state: 'detached' });
+    const focused = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+    // Once the viewer has gone, the focus goes back to the tile that opened it.
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') !== 'Close',
+    );
+    assert.notEqual(await focused(), under);
+    assert.deepEqual(errors, []);
+    await close();
+  });
+
   it('opens nothing under Close on a double click', async () => {
     const desktop = { hasTouch: false, isMobile: false };
     const { page, close } = await browser.openApp({ fakeClock: true, device: desktop });

@@ -17,9 +17,10 @@ import type {
 // touches itself (`touch-action: none`) Chrome may make no click at all, and a second finger
 // comes as a pointer of its own, not the primary one. A click made of a key (a <button>'s Enter
 // at each keydown, its Space at the keyup) or by a screen reader names no pointer (-1) and counts
-// no clicks (`detail` 0). react-native-web's Pressable answers only the click, on the first
-// target under it; here a tap is answered at the pointer's release instead, and the Pressable is
-// given no `onPress`, only the press's look.
+// no clicks (`detail` 0). Before a tap's click come the mouse events made of it, mousedown
+// first, whose default moves the focus to what it lands on. react-native-web's Pressable answers
+// only the click, on the first target under it; here a tap is answered at the pointer's release
+// instead, and the Pressable is given no `onPress`, only the press's look.
 
 const pointOf = (event: MouseEvent): Point => ({ x: event.clientX, y: event.clientY });
 
@@ -39,6 +40,8 @@ const heldUntilReady = () => typeof window.__takeEarlyTap === 'function';
 class PagePresses {
   readonly model = new PressModel<Element>();
   private readonly targets = new WeakMap<Element, PressTarget>();
+  /** Where the last finger went down, while no other pointer has since: a mouse's resets it. */
+  private touchDownOn: Element | null = null;
 
   register(element: Element, target: PressTarget): () => void {
     this.targets.set(element, target);
@@ -81,6 +84,8 @@ class PagePresses {
 
   private readonly pointerListeners = {
     pointerdown: (event: PointerEvent) => {
+      this.touchDownOn =
+        event.pointerType === 'touch' && event.target instanceof Element ? event.target : null;
       // A mouse's other buttons press nothing.
       const target = event.button === 0 ? this.targetOf(event.target) : null;
       this.model.down(event.pointerId, target, pointOf(event), event.timeStamp, event.isPrimary);
@@ -94,6 +99,15 @@ class PagePresses {
       if (tap && !heldUntilReady()) this.answer(tap.target, tap);
     },
     pointercancel: (event: PointerEvent) => this.model.cancel(event.pointerId),
+    // The mousedown a finger's tap makes (a real mouse's follows a pointerdown of its own) lands
+    // where the tap's click does: on what a closing layer uncovered there, it would take the focus
+    // (and scroll it into view, on a zoomed page) with the very tap that closed the layer.
+    mousedown: (event: MouseEvent) => {
+      const downOn = this.touchDownOn;
+      if (downOn && !(event.target instanceof Node && downOn.contains(event.target))) {
+        event.preventDefault();
+      }
+    },
     click: (event: MouseEvent) => {
       const { pointerId } = event as Partial<PointerEvent>;
       const pointer = typeof pointerId === 'number' && pointerId >= 0 ? pointerId : null;
