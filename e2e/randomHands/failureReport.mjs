@@ -118,7 +118,7 @@ export function reportFailures(result, dir) {
   mkdirSync(dir, { recursive: true });
   const path = join(dir, `random-hands-${stream.seed}.json`);
   writeFileSync(path, streamAsText(streamWithControlsFound(result)));
-  lines.push(`  the stream: ${path} (RANDOM_HANDS_REPLAY=${path} plays it again)`);
+  lines.push(`  the stream: ${path} (node e2e/soak.mjs --replay ${path} plays it again)`);
   console.log(lines.join('\n'));
   return path;
 }
