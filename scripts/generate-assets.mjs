@@ -9,6 +9,8 @@ import sharp from 'sharp';
 import subsetFont from 'subset-font';
 import { Buffer } from 'node:buffer';
 
+import { mulberry32 } from './mulberry32.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DESIGN_COUNT = 46;
 const SIZE = 1080;
@@ -17,17 +19,6 @@ const JPEG = { quality: 78, mozjpeg: true, chromaSubsampling: '4:2:0' };
 // Tiles are about 115 logical pixels across: their pictures are drawn from 320-pixel copies,
 // sharp on a 2.75× screen, instead of decoding the 1080-pixel originals.
 const THUMBNAIL = { size: 320, jpeg: { quality: 72, mozjpeg: true, chromaSubsampling: '4:2:0' } };
-
-function mulberry32(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const hsl = (h, s, l) => `hsl(${((h % 360) + 360) % 360.0} ${s}% ${l}%)`;
 const f = (n) => Number(n.toFixed(2));

@@ -1,16 +1,5 @@
-// A small seeded generator of random numbers: the same seed gives the same hands on every machine.
-
-/** mulberry32: 32 bits of state, a full period, and plenty for picking gestures. */
-function mulberry32(seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+// Draws of a seeded generator: the same seed gives the same hands on every machine.
+import { mulberry32 } from '../../scripts/mulberry32.mjs';
 
 /** Draws from one seed: fractions, numbers in a range, and picks by weight. */
 export function seededRandom(seed) {
