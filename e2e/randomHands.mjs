@@ -219,7 +219,14 @@ async function playOnePage(openApp, stream, { from, played, failures }) {
     await take(index, sent);
     while (awaited.fingers.length + awaited.keys.length + awaited.backs.length > 0) {
       if (Date.now() > deadline) {
-        throw new Error(`Event ${index}: the page never recorded all it was sent`);
+        const missing = [
+          ...awaited.fingers.map((finger) => `a finger of #${finger.index} (${finger.gesture})`),
+          ...awaited.keys.map((at) => `a key of #${at}`),
+          ...awaited.backs.map((at) => `the back press of #${at}`),
+        ];
+        throw new Error(
+          `Event ${index}: the page never recorded all it was sent: ${missing.join(', ')}`,
+        );
       }
       await sleep(20);
       await take(index);

@@ -1,8 +1,9 @@
 // Long runs of the random hands, outside CI: `npm run soak`, or
-//   node e2e/soak.mjs --seeds 10 --events 2000 [--first 1]
+//   node e2e/soak.mjs --seeds 10 --events 2000 [--first 1] [--jobs 5]
 //   node e2e/soak.mjs --replay e2e/artifacts/random-hands-7.json
-// It builds the web app first, as the browser tests' runner does, plays each seed in turn, and
-// prints every seed's failures and how long it took, then the kinds of failure over all seeds.
+// It builds the web app first, as the browser tests' runner does, plays the seeds (`--jobs` at a
+// time, each in a browser of its own), and prints every seed's failures and how long it took,
+// then the kinds of failure over all seeds.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -20,6 +21,7 @@ const { values: options } = parseArgs({
     seeds: { type: 'string', default: '10' },
     events: { type: 'string', default: '2000' },
     first: { type: 'string', default: '1' },
+    jobs: { type: 'string', default: '5' },
     replay: { type: 'string' },
   },
 });
@@ -44,21 +46,34 @@ const streams = options.replay
       eventStream(first + n, Number(options.events)),
     );
 
-const browser = await startBrowser({ chromiumArgs });
-const runs = [];
-try {
-  for (const stream of streams) {
-    const { failures, durationMs } = await playHands(browser.openApp, stream);
-    const perEvent = Math.round(durationMs / stream.events.length);
-    console.log(
-      `seed ${stream.seed}: ${stream.events.length} events in ${Math.round(durationMs / 1000)} s ` +
-        `(${perEvent} ms an event), ${failures.length} failure(s)`,
-    );
-    runs.push({ seed: stream.seed, events: stream.events.length, durationMs, failures });
+/** Plays the streams one after another in a browser of its own, into `runs`. */
+async function playInTurn(queue, runs) {
+  const browser = await startBrowser({ chromiumArgs });
+  try {
+    for (let stream = queue.shift(); stream; stream = queue.shift()) {
+      const startedAt = Date.now();
+      // A run that breaks is told as that seed's failure; the other seeds go on.
+      const { failures, durationMs } = await playHands(browser.openApp, stream).catch((error) => ({
+        failures: [{ seed: stream.seed, index: null, invariant: 'runEnds', saw: error.message }],
+        durationMs: Date.now() - startedAt,
+      }));
+      const perEvent = Math.round(durationMs / stream.events.length);
+      console.log(
+        `seed ${stream.seed}: ${stream.events.length} events in ${Math.round(durationMs / 1000)} s ` +
+          `(${perEvent} ms an event), ${failures.length} failure(s)`,
+      );
+      runs.push({ seed: stream.seed, events: stream.events.length, durationMs, failures });
+    }
+  } finally {
+    await browser.stop();
   }
-} finally {
-  await browser.stop();
 }
+
+const runs = [];
+const queue = [...streams];
+const jobs = Math.max(1, Math.min(Number(options.jobs), streams.length));
+await Promise.all(Array.from({ length: jobs }, () => playInTurn(queue, runs)));
+runs.sort((a, b) => a.seed - b.seed);
 
 /** Each kind of failure, with the seeds and events where it showed. */
 const kinds = new Map();
