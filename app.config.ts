@@ -32,6 +32,9 @@ const config: ExpoConfig = {
     favicon: './assets/iconzarpeo.jpeg',
   },
   plugins: [
+    // The icon on the page's white from the first frame of a cold start, on every Android
+    // version, until the grid is laid out (the app hides it then).
+    ['expo-splash-screen', { image: './assets/iconzarpeo.jpeg', backgroundColor: '#ffffff' }],
     ['expo-media-library', { granularPermissions: [] }],
     // The plugin writes the application id into the manifest, which is where the SDK reads it.
     ['react-native-google-mobile-ads', { androidAppId: adAppId }],

@@ -32,6 +32,9 @@ jest.mock('../node_modules/expo-file-system/src/ExpoFileSystem', () =>
 // expo-media-library subclasses classes of its native module at import, which jest-expo lacks.
 expoGlobal.modules.ExpoMediaLibraryNext = require('./native/expoMediaLibrary').default;
 
+// expo-splash-screen takes its native module once, when it loads: the phone's launch screen.
+expoGlobal.modules.ExpoSplashScreen = require('./native/expoSplashScreen').nativeSplashScreen;
+
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test's act().
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

@@ -1,7 +1,29 @@
 import { registerRootComponent } from 'expo';
-import { type ComponentType, StrictMode, useEffect } from 'react';
+import { Component, type ComponentType, type ReactNode, StrictMode, useEffect } from 'react';
 
 import { replayEarlyTaps } from '../foundation/presses/earlyTaps';
+import { splashScreen } from '../platform/splashScreen';
+
+type Failure = { failed: false } | { failed: true; error: unknown };
+
+/**
+ * Takes the launch screen down when the root fails to start, and lets the failure go on to the
+ * runtime's report as if nothing stood here: else it would stay up over whatever that report
+ * shows, for good.
+ */
+class HideSplashOnFailure extends Component<{ children: ReactNode }, Failure> {
+  state: Failure = { failed: false };
+
+  static getDerivedStateFromError(error: unknown): Failure {
+    splashScreen.hide();
+    return { failed: true, error };
+  }
+
+  render() {
+    if (this.state.failed) throw this.state.error;
+    return this.props.children;
+  }
+}
 
 /**
  * Attaches the application root to the screen. Development builds run it in StrictMode, which
@@ -15,7 +37,11 @@ export function runApp(Root: ComponentType): void {
       const ready = setTimeout(replayEarlyTaps, 0);
       return () => clearTimeout(ready);
     }, []);
-    return <Root />;
+    return (
+      <HideSplashOnFailure>
+        <Root />
+      </HideSplashOnFailure>
+    );
   }
   function StrictRoot() {
     return (

@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { splashScreen } from '../../platform/splashScreen';
 import { useBuildContext } from '../../toolkit/buildContext';
 import { designCount } from './designs';
 import { DesignTile } from './DesignTile';
@@ -31,7 +32,13 @@ export function DesignGrid({ screenState }: { screenState: MainPageState }) {
           numColumns={gridColumns}
           keyExtractor={String}
           renderItem={({ item }) => (
-            <DesignTile tile={new TileContext(screenState, buildContext, item)} frame={frame} />
+            <DesignTile
+              tile={new TileContext(screenState, buildContext, item)}
+              frame={frame}
+              // The launch screen goes once the first row is laid out: the app's first frame
+              // without it shows the grid, not a blank page.
+              onLayout={item === 0 ? splashScreen.hideOnLayout : undefined}
+            />
           )}
           // Each item of the list is a row. Once the tiles' size is known, so is every row's
           // place: the list is its full length, measures no row, and a fling stops at the real

@@ -13,9 +13,13 @@ import { openDesignViewer } from './openDesignViewer';
 import type { TileContext } from './tileContext';
 import type { TileFrame } from './tileFrame.types';
 
-type DesignTileProps = { tile: TileContext; frame: TileFrame['style'] };
+type DesignTileProps = {
+  tile: TileContext;
+  frame: TileFrame['style'];
+  onLayout?: () => void;
+};
 
-export function DesignTile({ tile, frame }: DesignTileProps) {
+export function DesignTile({ tile, frame, onLayout }: DesignTileProps) {
   const label = `Design ${designNumber(tile.designIndex)}`;
   const view = useRef<View>(null);
   const press = usePress(() => openDesignViewer(tile, view), { ref: view });
@@ -25,6 +29,7 @@ export function DesignTile({ tile, frame }: DesignTileProps) {
       accessibilityLabel={label}
       {...press}
       {...pressFeedback(tileRipple)}
+      onLayout={onLayout}
       style={({ pressed }) => [
         styles.frame,
         frame,

@@ -1,0 +1,128 @@
+import type { ComponentType } from 'react';
+
+import { launchScreen } from '../jest/native/expoSplashScreen';
+import { collectUnhandledRejections } from '../jest/unhandledRejections';
+import { eventLoopTurn } from '../jest/settle';
+
+// The app's own splash adapter runs over the double of the library's native module; the other
+// services are the screen tests' fakes.
+jest.mock('./platform/mobileAds', () => require('../jest/fakeMobileAds'));
+jest.mock('./platform/permissionRequester', () => require('../jest/fakeServices'));
+jest.mock('./platform/intentLauncher', () => require('../jest/fakeServices'));
+jest.mock('./platform/shareSheet', () => require('../jest/fakeServices'));
+jest.mock('./platform/assetStore', () => require('../jest/fakeServices'));
+jest.mock('./platform/gallerySaver', () => require('../jest/fakeServices'));
+
+type Testing = typeof import('@testing-library/react-native/pure');
+
+let testing: Testing | undefined;
+afterEach(() => testing?.cleanup());
+
+/**
+ * A cold start: the app's code runs from its entry in a module registry of its own, as on a
+ * phone, and `mount` mounts the root it registers, as React Native does.
+ */
+function coldStart(): { testing: Testing; mount: () => void } {
+  jest.resetModules();
+  // The testing library of the app's own registry, so that both use one React.
+  testing = require('@testing-library/react-native/pure') as Testing;
+  const { AppRegistry } = require('react-native') as typeof import('react-native');
+  const register = jest.spyOn(AppRegistry, 'registerComponent');
+  require('../index');
+  // Expo registers a stand-in that says the entry is missing, which the app's own replaces.
+  const Root: ComponentType = register.mock.calls.at(-1)![1]() as ComponentType;
+  const { render } = testing;
+  return { testing, mount: () => render(<Root />) };
+}
+
+/** The grid's first row laid out, as React Native reports it on its first tile. */
+const layOutFirstRow = ({ fireEvent, screen }: Testing) =>
+  fireEvent(screen.getByRole('button', { name: 'Design 1' }), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 124, height: 124 } },
+  });
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  launchScreen.reset();
+  jest.useFakeTimers();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  warn.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('the launch screen', () => {
+  it('stays up past the first content, and goes once the grid has laid out its first row', async () => {
+    const start = coldStart();
+    await start.testing.act(eventLoopTurn);
+    expect(launchScreen.autoHidePrevented).toBe(true);
+
+    start.mount();
+    launchScreen.contentAppeared();
+    await start.testing.act(eventLoopTurn);
+    expect(launchScreen.up).toBe(true);
+
+    layOutFirstRow(start.testing);
+    await start.testing.act(eventLoopTurn);
+    expect(launchScreen.up).toBe(false);
+    // The row laid out again, on a scroll back or a rebuild, asks nothing more.
+    layOutFirstRow(start.testing);
+    expect(launchScreen.hideCalls).toBe(1);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('goes when the start fails, and the failure goes on to the runtime', async () => {
+    const start = coldStart();
+    const { mobileAds } = require('../jest/fakeMobileAds');
+    const failure = new Error('no banner');
+    mobileAds.createBanner.mockImplementation(() => {
+      throw failure;
+    });
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      expect(start.mount).toThrow(failure);
+    } finally {
+      error.mockRestore();
+    }
+    expect(launchScreen.up).toBe(false);
+  });
+
+  it.each([
+    ['a development build', true, 1],
+    ['a release build', false, 0],
+  ])(
+    'that will neither stay nor go is told once in %s, and holds nothing up',
+    async (_, development, reports) => {
+      const rejections = collectUnhandledRejections();
+      const wasDevelopment = __DEV__;
+      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = development;
+      try {
+        launchScreen.failNext('preventAutoHideAsync', 'no activity');
+        launchScreen.failNext('hide', 'the window is gone');
+        const start = coldStart();
+        start.mount();
+        layOutFirstRow(start.testing);
+        await start.testing.act(eventLoopTurn);
+      } finally {
+        (globalThis as unknown as { __DEV__: boolean }).__DEV__ = wasDevelopment;
+        rejections.stop();
+      }
+      expect(launchScreen.hideCalls).toBe(1);
+      expect(warn).toHaveBeenCalledTimes(reports);
+      if (reports > 0) {
+        expect(warn).toHaveBeenCalledWith(
+          'expo-splash-screen failed:',
+          expect.objectContaining({ code: 'ERR_UNEXPECTED' }),
+        );
+      }
+      expect(rejections.reasons).toEqual([]);
+
+      // The app goes on: the header's share button still shares.
+      const { fireEvent, screen } = testing!;
+      const { shareSheet } = require('../jest/fakeServices');
+      fireEvent.press(screen.getByRole('button', { name: 'Share app' }));
+      expect(shareSheet.shareText).toHaveBeenCalledTimes(1);
+    },
+  );
+});
