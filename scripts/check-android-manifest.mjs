@@ -5,10 +5,8 @@
 // Archives Gradle downloads (Play services, AndroidX) are not in node_modules and are not read.
 // Usage: node scripts/check-android-manifest.mjs
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import configPlugins from 'expo/config-plugins.js';
 
@@ -19,19 +17,11 @@ import {
   permissionProblems,
 } from './androidManifest.mjs';
 import { allowList } from './androidPermissions.mjs';
+import { prebuildAndroid, root } from './androidPrebuild.mjs';
 
 const { AndroidConfig } = configPlugins;
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // The app's own ads application id, which app.config.ts hands to the ads config plugin.
 const { adAppId } = JSON.parse(readFileSync(join(root, 'src', 'adSettings.json'), 'utf8'));
-
-/** The committed tree, without anything a local build left behind, sharing node_modules. */
-function cleanCopy() {
-  const copy = mkdtempSync(join(tmpdir(), 'zarpelo-prebuild-'));
-  execFileSync('sh', ['-c', `git -C "${root}" archive HEAD | tar -x -C "${copy}"`]);
-  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'));
-  return copy;
-}
 
 /** The command the generated settings.gradle runs to link native code, with its JSON answer. */
 function autolinking(project, command) {
@@ -92,18 +82,13 @@ function picksOwnManifest({ sourceDir }) {
 }
 
 const problems = [];
-const copy = cleanCopy();
+const { project, android, remove } = prebuildAndroid({ committed: true });
 try {
-  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-    cwd: copy,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const appSources = join(copy, 'android', 'app', 'src');
+  const appSources = join(android, 'app', 'src');
   const appManifest = await readManifest(join(appSources, 'main', 'AndroidManifest.xml'));
   const app = { source: 'app', manifest: appManifest };
 
-  const libraries = linkedLibraries(copy);
+  const libraries = linkedLibraries(project);
   for (const library of libraries) {
     if (picksOwnManifest(library))
       problems.push(`of ${library.name} is chosen in its build script; read it by hand`);
@@ -165,7 +150,7 @@ try {
   for (const permission of debugOnly)
     console.log(`  debug builds only: ${describePermission(permission)}`);
 } finally {
-  rmSync(copy, { recursive: true, force: true });
+  remove();
 }
 
 if (problems.length > 0) {
