@@ -8,7 +8,7 @@ import {
 
 import { usePress } from '../foundation/presses/presses';
 import { MaterialIcon } from './icons';
-import { drawsPressedStyle, pressedLook, pressFeedback } from './pressFeedback';
+import { clipsRipple, drawsPressedStyle, pressedLook, pressFeedback } from './pressFeedback';
 import { theme } from './defaultTheme';
 
 type Press = () => void;
@@ -65,7 +65,7 @@ export function RaisedButton({
       label={label}
       onPress={onPress}
       ripple={ripples.onColour}
-      style={[styles.raised, { backgroundColor, minWidth, minHeight }]}
+      style={[styles.raised, clipsRipple, { backgroundColor, minWidth, minHeight }]}
       pressedStyle={styles.pressed}
     >
       {children}
@@ -126,9 +126,10 @@ export function IconButton({
 }
 
 // Material's ripple colours: a light one on a coloured fill, a dark one on a light surface; an
-// icon's spreads past its bounds as a circle, as an icon button's does.
+// icon's spreads past its bounds as a circle, as an icon button's does. The fill's is drawn in
+// front, where the button's rounded corners clip it.
 const ripples = {
-  onColour: { color: 'rgba(255, 255, 255, 0.3)' },
+  onColour: { color: 'rgba(255, 255, 255, 0.3)', foreground: true },
   onLight: { color: 'rgba(0, 0, 0, 0.12)' },
   icon: { color: 'rgba(255, 255, 255, 0.3)', borderless: true, radius: theme.touchTarget / 2 },
 } satisfies Record<string, PressableAndroidRippleConfig>;

@@ -16,6 +16,16 @@ export function pressFeedback(ripple: PressableAndroidRippleConfig): Partial<Pre
   return { delayPressIn: 0 } as Partial<PressableProps>;
 }
 
+/**
+ * The style of a rounded pressable whose ripple must keep to its rounded outline; give it a
+ * `foreground` ripple. React Native masks a bounded ripple with a plain rectangle, in the
+ * background as in the foreground, so the ripple would fill the corners; but a view that hides
+ * its overflow clips the canvas to its rounded padding box before it draws its children, and
+ * Android draws the foreground after them on that same canvas, clipped. On the web the pressed
+ * style is already the view's own shape, and nothing more is clipped there.
+ */
+export const clipsRipple: ViewStyle = Platform.OS === 'android' ? { overflow: 'hidden' } : {};
+
 /** Whether a pressed style is drawn: on Android the ripple alone shows the press. */
 export const drawsPressedStyle = Platform.OS !== 'android';
 

@@ -5,7 +5,12 @@ import { assetStore } from '../../platform/assetStore';
 import { colors } from '../../appTheme';
 import { Picture } from '../../toolkit/Picture';
 import { usePress } from '../../foundation/presses/presses';
-import { drawsPressedStyle, pressedLook, pressFeedback } from '../../toolkit/pressFeedback';
+import {
+  clipsRipple,
+  drawsPressedStyle,
+  pressedLook,
+  pressFeedback,
+} from '../../toolkit/pressFeedback';
 import { designNumber } from './designs';
 import { gridColumns } from './gridGeometry';
 import { preloadDesignViewer } from './designViewerLoader';
@@ -32,6 +37,7 @@ export function DesignTile({ tile, frame, onLayout }: DesignTileProps) {
       onLayout={onLayout}
       style={({ pressed }) => [
         styles.frame,
+        clipsRipple,
         frame,
         pressedLook.released,
         pressed && drawsPressedStyle && [styles.pressed, pressedLook.pressed],
@@ -52,7 +58,7 @@ export function DesignTile({ tile, frame, onLayout }: DesignTileProps) {
   );
 }
 
-// Over the picture, where a ripple under the card would not show.
+// Over the picture, where a ripple under the card would not show, and within the frame's corners.
 const tileRipple = { color: 'rgba(0, 0, 0, 0.16)', foreground: true };
 
 const styles = StyleSheet.create({

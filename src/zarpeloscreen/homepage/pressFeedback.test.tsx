@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderApp } from '../../../jest/renderApp';
 import { viewCommands } from '../../../jest/native/viewCommands';
@@ -34,6 +35,26 @@ describe('a press on Android', () => {
         name: 'setPressed',
         args: [false],
       });
+    },
+  );
+});
+
+describe('a ripple on Android', () => {
+  it.each(['Design 1', 'More Apps'])(
+    'keeps to the rounded outline of %s: drawn in front, on a view that clips to its corners',
+    (label) => {
+      renderApp();
+      const { props } = screen.getByRole('button', { name: label });
+      const style = StyleSheet.flatten(props.style);
+      expect(style.borderRadius).toBeGreaterThan(0);
+      // A bounded ripple's mask is a rectangle: only the view's clip rounds it, and that clip
+      // reaches what is drawn in front of the children, not the background behind them.
+      expect(props.nativeForegroundAndroid).toMatchObject({
+        type: 'RippleAndroid',
+        borderless: false,
+      });
+      expect(props.nativeBackgroundAndroid).toBeUndefined();
+      expect(style.overflow).toBe('hidden');
     },
   );
 });
