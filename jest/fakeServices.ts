@@ -10,11 +10,7 @@
 import type { AssetStore } from '../src/platform/assetStore.types';
 import type { GallerySaver } from '../src/platform/gallerySaver.types';
 import type { IntentLauncher } from '../src/platform/intentLauncher.types';
-import {
-  findPackagedAsset,
-  findThumbnail,
-  requirePackagedAsset,
-} from '../src/platform/packagedAsset';
+import { findPackagedAsset, findCopies, requirePackagedAsset } from '../src/platform/packagedAsset';
 import type { PermissionRequester } from '../src/platform/permissionRequester.types';
 import type { ShareSheet } from '../src/platform/shareSheet.types';
 import { fakeFn, onReset } from './fakeFn';
@@ -44,7 +40,7 @@ export const shareSheet: jest.Mocked<ShareSheet> = {
 
 export const assetStore: jest.Mocked<AssetStore> = {
   picture: fakeFn(findPackagedAsset),
-  thumbnail: fakeFn(findThumbnail),
+  copies: fakeFn(findCopies),
   // As the real store does, a path with no packaged picture fails the load.
   loadBytes: fakeFn<AssetStore['loadBytes']>(async (path) => {
     requirePackagedAsset(path);

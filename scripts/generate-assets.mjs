@@ -16,9 +16,15 @@ const DESIGN_COUNT = 46;
 const SIZE = 1080;
 const C = SIZE / 2;
 const JPEG = { quality: 78, mozjpeg: true, chromaSubsampling: '4:2:0' };
-// Tiles are about 115 logical pixels across: their pictures are drawn from 320-pixel copies,
-// sharp on a 2.75× screen, instead of decoding the 1080-pixel originals.
-const THUMBNAIL = { size: 320, jpeg: { quality: 72, mozjpeg: true, chromaSubsampling: '4:2:0' } };
+// Tiles are about 113 logical pixels across on a phone and up to several hundred in a wide
+// window: they are drawn from copies in a few widths, the screen taking the narrowest that is
+// sharp on it, instead of decoding the 1080-pixel originals. Each width is half as wide again as
+// the one before, so that a browser, which takes the copy nearest the screen's pixels and not
+// always one above them, never enlarges a copy by more than a fifth; the original is the widest.
+const TILE_COPIES = {
+  widths: [240, 360, 540],
+  jpeg: { quality: 72, mozjpeg: true, chromaSubsampling: '4:2:0' },
+};
 
 const hsl = (h, s, l) => `hsl(${((h % 360) + 360) % 360.0} ${s}% ${l}%)`;
 const f = (n) => Number(n.toFixed(2));
@@ -269,27 +275,45 @@ function designFileName(number) {
 }
 
 // The tables that let the app find a packaged file by its path: bundlers need static requires.
-function packagedAssetsModule(names, thumbnails) {
-  const row = (path, file) => `  '${path}': require('./${file.slice('assets/'.length)}'),`;
+function packagedAssetsModule(names, copies) {
+  const file = (path) => `require('./${path.slice('assets/'.length)}')`;
+  const copyRows = ([name, sized]) =>
+    [
+      `  '${name}': [`,
+      ...sized.map(({ width, path }) => `    { width: ${width}, module: ${file(path)} },`),
+      '  ],',
+    ].join('\n');
   return `// Written by scripts/generate-assets.mjs: do not edit by hand.
 
 /** How many designs are packaged, one after another from r01.jpg. */
-export const packagedDesignCount = ${thumbnails.length};
+export const packagedDesignCount = ${copies.length};
 
 export const packagedAssets: Readonly<Record<string, number>> = {
-${names.map((name) => row(name, name)).join('\n')}
+${names.map((name) => `  '${name}': ${file(name)},`).join('\n')}
 };
 
-/** Small copies of the design pictures, under the paths of their originals. */
-export const packagedThumbnails: Readonly<Record<string, number>> = {
-${thumbnails.map(([name, file]) => row(name, file)).join('\n')}
+/** A packaged picture in one width, in pixels. */
+export type PackagedCopy = { width: number; module: number };
+
+/**
+ * The design pictures in every width they are packaged in, under the paths of their originals:
+ * narrowest first, the original last.
+ */
+export const packagedCopies: Readonly<Record<string, readonly PackagedCopy[]>> = {
+${copies.map(copyRows).join('\n')}
 };
 `;
 }
 
-async function writeThumbnail(jpeg, path) {
-  mkdirSync(dirname(path), { recursive: true });
-  await sharp(jpeg).resize(THUMBNAIL.size, THUMBNAIL.size).jpeg(THUMBNAIL.jpeg).toFile(path);
+async function writeTileCopies(jpeg, fileName) {
+  const copies = [];
+  for (const width of TILE_COPIES.widths) {
+    const path = `assets/thumbs/${width}/${fileName}`;
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    await sharp(jpeg).resize(width, width).jpeg(TILE_COPIES.jpeg).toFile(join(root, path));
+    copies.push({ width, path });
+  }
+  return copies;
 }
 
 async function contactSheet(jpegs, path) {
@@ -346,19 +370,19 @@ async function main() {
   await writeJpeg(iconSvg(), join(root, names[0]));
   await writeWebAppIcons(join(root, 'public/icons'));
   const jpegs = [];
-  const thumbnails = [];
+  const copies = [];
   let total = 0;
   for (let i = 0; i < DESIGN_COUNT; i++) {
-    const name = `assets/images/${designFileName(i + 1)}`;
+    const fileName = designFileName(i + 1);
+    const name = `assets/images/${fileName}`;
     const jpeg = await writeJpeg(designSvg(i), join(root, name));
-    const thumbnail = `assets/thumbs/${designFileName(i + 1)}`;
-    await writeThumbnail(jpeg, join(root, thumbnail));
+    const tileCopies = await writeTileCopies(jpeg, fileName);
     jpegs.push(jpeg);
     names.push(name);
-    thumbnails.push([name, thumbnail]);
+    copies.push([name, [...tileCopies, { width: SIZE, path: name }]]);
     total += jpeg.length;
   }
-  writeFileSync(join(root, 'assets/packagedAssets.ts'), packagedAssetsModule(names, thumbnails));
+  writeFileSync(join(root, 'assets/packagedAssets.ts'), packagedAssetsModule(names, copies));
   await writePng(testAdSvg(320, 50), join(root, 'assets/ads/test-banner.png'));
   await writePng(testAdSvg(320, 480), join(root, 'assets/ads/test-interstitial.png'));
   console.log(`${DESIGN_COUNT} designs, ${(total / 1024 / 1024).toFixed(2)} MB in all`);

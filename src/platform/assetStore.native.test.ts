@@ -128,13 +128,13 @@ describe('assetStore on Android', () => {
     expect(assetStore.picture('constructor')).toBeUndefined();
   });
 
-  it('gives a design a small copy of its own to draw small, and other pictures themselves', () => {
+  it('gives a design its copies, narrowest first and the picture itself last, and other pictures none', () => {
     const { assetStore } = startApp('release');
-    const other = 'assets/images/r07.jpg';
-    expect(assetStore.thumbnail(other)).toEqual(expect.anything());
-    expect(assetStore.thumbnail(other)).not.toBe(assetStore.picture(other));
-    expect(assetStore.thumbnail('assets/iconzarpeo.jpeg')).toBe(
-      assetStore.picture('assets/iconzarpeo.jpeg'),
-    );
+    const design = 'assets/images/r07.jpg';
+    const copies = assetStore.copies(design)!;
+    expect(copies.map(({ width }) => width)).toEqual([240, 360, 540, 1080]);
+    expect(new Set(copies.map(({ module }) => module)).size).toBe(copies.length);
+    expect(copies.at(-1)!.module).toBe(assetStore.picture(design));
+    expect(assetStore.copies('assets/iconzarpeo.jpeg')).toBeUndefined();
   });
 });

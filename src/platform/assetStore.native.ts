@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import { File, Paths } from 'expo-file-system';
 
 import type { AssetStore } from './assetStore.types';
-import { findPackagedAsset, findThumbnail, requirePackagedAsset } from './packagedAsset';
+import { findPackagedAsset, findCopies, requirePackagedAsset } from './packagedAsset';
 
 /**
  * The asset, with a file behind it once downloaded. In a release build expo-asset hands out a
@@ -37,7 +37,7 @@ function messageOf(error: unknown): string {
 
 export const assetStore: AssetStore = {
   picture: findPackagedAsset,
-  thumbnail: findThumbnail,
+  copies: findCopies,
   async loadBytes(path) {
     const asset = withReadableFile(Asset.fromModule(requirePackagedAsset(path)));
     try {

@@ -1,11 +1,11 @@
 import { Asset } from 'expo-asset';
 
 import type { AssetStore } from './assetStore.types';
-import { findPackagedAsset, findThumbnail, requirePackagedAsset } from './packagedAsset';
+import { findPackagedAsset, findCopies, requirePackagedAsset } from './packagedAsset';
 
 export const assetStore: AssetStore = {
   picture: findPackagedAsset,
-  thumbnail: findThumbnail,
+  copies: findCopies,
   async loadBytes(path) {
     const response = await fetch(Asset.fromModule(requirePackagedAsset(path)).uri);
     if (!response.ok) throw new Error(`Could not load "${path}": HTTP ${response.status}`);

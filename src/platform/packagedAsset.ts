@@ -1,6 +1,7 @@
-import { packagedAssets, packagedThumbnails } from '../../assets/packagedAssets';
+import { packagedAssets, packagedCopies } from '../../assets/packagedAssets';
+import type { PackagedCopy } from '../../assets/packagedAssets';
 
-function lookUp(table: Readonly<Record<string, number>>, path: string): number | undefined {
+function lookUp<T>(table: Readonly<Record<string, T>>, path: string): T | undefined {
   return Object.prototype.hasOwnProperty.call(table, path) ? table[path] : undefined;
 }
 
@@ -8,8 +9,8 @@ export function findPackagedAsset(path: string): number | undefined {
   return lookUp(packagedAssets, path);
 }
 
-export function findThumbnail(path: string): number | undefined {
-  return lookUp(packagedThumbnails, path) ?? findPackagedAsset(path);
+export function findCopies(path: string): readonly PackagedCopy[] | undefined {
+  return lookUp(packagedCopies, path);
 }
 
 export function requirePackagedAsset(path: string): number {

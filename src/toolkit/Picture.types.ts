@@ -1,8 +1,23 @@
 import type { FlexStyle, StyleProp } from 'react-native';
 
+/** One copy of a packaged picture: the module that a `require` of its file gives, and its width in pixels. */
+export type PictureCopy = { width: number; module: number };
+
+/** A picture packaged in several widths, and how wide it is drawn, which decides the copy shown. */
+export type SizedPicture = {
+  /** Narrowest first. */
+  copies: readonly PictureCopy[];
+  drawnWidth: {
+    /** As a CSS length: a browser chooses the copy from it before it lays the page out. */
+    css: string;
+    /** In logical pixels, where known: a phone chooses from it and the screen's density. */
+    logical: number | undefined;
+  };
+};
+
 export type PictureProps = {
-  /** A packaged picture: the module that a `require` of the file gives. */
-  source: number | undefined;
+  /** A packaged picture (the module that a `require` of the file gives), or one in several widths. */
+  source: number | SizedPicture | undefined;
   /** Shown whole, scaled down to fit, or filling its box and cropped. */
   contentFit: 'contain' | 'cover';
   /** What the picture shows, for screen readers. */

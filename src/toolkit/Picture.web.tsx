@@ -2,7 +2,25 @@ import { Asset } from 'expo-asset';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { PictureProps } from './Picture.types';
+import type { PictureProps, SizedPicture } from './Picture.types';
+import { isSizedPicture } from './pictureCopy';
+
+const uriOf = (module: number) => Asset.fromModule(module).uri;
+
+/**
+ * What the <img> is given to fetch. Of a picture in several widths, the browser chooses the copy
+ * from their widths and the width the picture is drawn at, before it lays the page out, in the
+ * page rendered ahead of time as in the app; `src` is the narrowest, for a browser without srcset.
+ */
+function imageSources(source: number | SizedPicture | undefined) {
+  if (!isSizedPicture(source)) return { src: source === undefined ? undefined : uriOf(source) };
+  const [narrowest] = source.copies;
+  return {
+    src: narrowest && uriOf(narrowest.module),
+    srcSet: source.copies.map(({ module, width }) => `${uriOf(module)} ${width}w`).join(', '),
+    sizes: source.drawnWidth.css,
+  };
+}
 
 /**
  * A packaged picture as a plain <img>, there from the first render. expo-image's web view adds
@@ -30,7 +48,7 @@ export function Picture({
     <View style={style}>
       <img
         ref={picture}
-        src={source === undefined ? undefined : Asset.fromModule(source).uri}
+        {...imageSources(source)}
         alt={accessibilityLabel ?? ''}
         // Of what is built, the browser fetches what shows; what shows at start, before all else.
         loading={priority === 'high' ? 'eager' : 'lazy'}

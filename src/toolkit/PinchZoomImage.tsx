@@ -20,7 +20,6 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { useOverlay } from './Overlay';
 import { Picture } from './Picture';
 import { measurePlaceOnPage } from './placeOnPage';
-import type { PictureProps } from './Picture.types';
 import {
   type FingerPair,
   followFingers,
@@ -35,7 +34,8 @@ import {
 import { useTrackpadPinch } from './trackpadPinch';
 
 type PinchZoomImageProps = {
-  source: PictureProps['source'];
+  /** A packaged picture: the module that a `require` of the file gives. */
+  source: number | undefined;
   /** Shown in the picture's place while it is lifted out. */
   placeholderColor: string;
   /**

@@ -38,6 +38,7 @@ export function DesignGrid({ screenState }: { screenState: MainPageState }) {
               // The launch screen goes once the first row is laid out: the app's first frame
               // without it shows the grid, not a blank page.
               onLayout={item === 0 ? splashScreen.hideOnLayout : undefined}
+              side={side}
             />
           )}
           // Each item of the list is a row. Once the tiles' size is known, so is every row's

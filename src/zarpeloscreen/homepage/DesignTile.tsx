@@ -12,7 +12,13 @@ import {
   pressFeedback,
 } from '../../toolkit/pressFeedback';
 import { designNumber } from './designs';
-import { gridColumns } from './gridGeometry';
+import {
+  cardMargin,
+  gridColumns,
+  pictureMargin,
+  tilePictureSide,
+  tilePictureSideCss,
+} from './gridGeometry';
 import { preloadDesignViewer } from './designViewerLoader';
 import { openDesignViewer } from './openDesignViewer';
 import type { TileContext } from './tileContext';
@@ -21,11 +27,17 @@ import type { TileFrame } from './tileFrame.types';
 type DesignTileProps = {
   tile: TileContext;
   frame: TileFrame['style'];
+  side: TileFrame['side'];
   onLayout?: () => void;
 };
 
-export function DesignTile({ tile, frame, onLayout }: DesignTileProps) {
+export function DesignTile({ tile, frame, side, onLayout }: DesignTileProps) {
   const label = `Design ${designNumber(tile.designIndex)}`;
+  const copies = assetStore.copies(tile.designAssetPath);
+  const drawnWidth = {
+    css: tilePictureSideCss,
+    logical: side === undefined ? undefined : tilePictureSide(side),
+  };
   const view = useRef<View>(null);
   const press = usePress(() => openDesignViewer(tile, view), { ref: view });
   return (
@@ -45,7 +57,7 @@ export function DesignTile({ tile, frame, onLayout }: DesignTileProps) {
     >
       <View style={styles.card}>
         <Picture
-          source={assetStore.thumbnail(tile.designAssetPath)}
+          source={copies && { copies, drawnWidth }}
           accessibilityLabel={label}
           contentFit="contain"
           priority={tile.designIndex < gridColumns ? 'high' : 'normal'}
@@ -66,7 +78,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   card: {
     flex: 1,
-    margin: 4,
+    margin: cardMargin,
     borderRadius: 4,
     backgroundColor: colors.tileCard,
     // Elevation 10: Android draws it natively; the web needs the equivalent shadow.
@@ -77,5 +89,5 @@ const styles = StyleSheet.create({
       },
     }),
   },
-  picture: { flex: 1, margin: 2 },
+  picture: { flex: 1, margin: pictureMargin },
 });
