@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 
 import { phone } from '../scripts/browser.mjs';
 
-const pictureUrl = /\/(images|thumbs)\/r\d\d[^/]*\.jpg/;
+const pictureUrl = /\/(images|thumbs\/\d+)\/r\d\d[^/]*\.jpg/;
 
 // Notes the first frame at which a design picture, or the floor's text, is on screen; and the
 // first at which the app is ready: its start hooks have run, and it has taken over the taps that
@@ -104,16 +104,27 @@ export async function javascriptBeforeFirstPicture(browser, url) {
   return total;
 }
 
-const tilePicturesDir = join(import.meta.dirname, '..', 'assets', 'thumbs');
-const tilePictures = readdirSync(tilePicturesDir).filter((name) => /^r\d\d\.jpg$/.test(name));
+const assetsDir = join(import.meta.dirname, '..', 'assets');
+const copyWidths = readdirSync(join(assetsDir, 'thumbs'))
+  .map(Number)
+  .sort((a, b) => a - b);
+const designCount = readdirSync(join(assetsDir, 'images')).filter((name) =>
+  /^r\d\d\.jpg$/.test(name),
+).length;
 
-/** The bytes of the tile picture of the design with this number, as packaged. */
-const tilePictureBytes = (number) =>
-  statSync(join(tilePicturesDir, `r${String(number).padStart(2, '0')}.jpg`)).size;
+/**
+ * The bytes of the design's tile picture as packaged, in the narrowest copy that is at least
+ * `pixels` wide (else the original): the least that draws it sharp.
+ */
+function tilePictureBytes(number, pixels) {
+  const width = copyWidths.find((copy) => copy >= pixels);
+  const dir = width === undefined ? 'images' : join('thumbs', String(width));
+  return statSync(join(assetsDir, dir, `r${String(number).padStart(2, '0')}.jpg`)).size;
+}
 
 /**
  * In the page: the numbers of the designs whose tiles are in the grid's view, at least in part,
- * and how many columns the grid has.
+ * how many columns the grid has, and how many of the screen's pixels a picture is wide.
  */
 function tilesInView() {
   const grid = document.querySelector('[data-testid="design-grid"]');
@@ -128,12 +139,14 @@ function tilesInView() {
       .filter(({ box }) => box.width > 0 && box.bottom > view.top && box.top < view.bottom)
       .map(({ number }) => number),
     columns: firstRow.length,
+    pictureWidth: pictures[0].box.width * devicePixelRatio,
   };
 }
 
 /**
  * Picture bytes fetched before any scroll, over the bytes of the pictures that the grid needs
- * then: those of the tiles in view and of one row more, which a scroll meets first.
+ * then: those of the tiles in view and of one row more, which a scroll meets first, each in the
+ * narrowest copy that is sharp on the screen.
  */
 export async function lazyLoading(browser, url) {
   const { context, page, responses } = await openPage(browser, url);
@@ -145,9 +158,10 @@ export async function lazyLoading(browser, url) {
   }
   const inView = await page.evaluate(tilesInView);
   const rows = Math.ceil(Math.max(...inView.numbers) / inView.columns) + 1;
-  const needed = Math.min(rows * inView.columns, tilePictures.length);
+  const needed = Math.min(rows * inView.columns, designCount);
   let neededBytes = 0;
-  for (let number = 1; number <= needed; number++) neededBytes += tilePictureBytes(number);
+  for (let number = 1; number <= needed; number++)
+    neededBytes += tilePictureBytes(number, inView.pictureWidth);
   const fetchedBytes = [...sizes.values()].reduce((sum, size) => sum + size, 0);
   await context.close();
   return { fetchedBytes, neededBytes, overNeeded: fetchedBytes / neededBytes };

@@ -30,25 +30,35 @@ export function hermesBundleBytes(exportDir) {
 }
 
 /**
- * A plain page with the same tile pictures in a CSS grid of the app's geometry: the 320-pixel
- * copies the app's tiles draw, so both fetch the same bytes per tile. The first row is fetched at
- * once with high priority, as the app does; every other picture once its tile comes within a row
- * of the view. Before a scroll it fetches the pictures in view and one row more: the least that
- * a grid needs for its first scroll to meet pictures.
+ * A plain page with the same tile pictures in a CSS grid of the app's geometry: the copies the
+ * app's tiles draw, offered in the same srcset and sizes, so both fetch the same bytes per tile.
+ * The first row is fetched at once with high priority, as the app does; every other picture once
+ * its tile comes within a row of the view. Before a scroll it fetches the pictures in view and
+ * one row more: the least that a grid needs for its first scroll to meet pictures.
  */
 function buildLimit(outDir) {
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
-  const thumbs = join(root, 'assets', 'thumbs');
-  cpSync(thumbs, join(outDir, 'thumbs'), { recursive: true });
-  // The packaged tile pictures, in the catalogue's order.
-  const names = readdirSync(thumbs)
-    .filter((name) => name.endsWith('.jpg'))
+  const assets = join(root, 'assets');
+  cpSync(join(assets, 'thumbs'), join(outDir, 'thumbs'), { recursive: true });
+  cpSync(join(assets, 'images'), join(outDir, 'images'), { recursive: true });
+  const widths = readdirSync(join(assets, 'thumbs'))
+    .map(Number)
+    .sort((a, b) => a - b);
+  // The packaged designs, in the catalogue's order.
+  const names = readdirSync(join(assets, 'images'))
+    .filter((name) => /^r\d\d\.jpg$/.test(name))
     .sort();
+  const srcset = (name) =>
+    [...widths.map((width) => `thumbs/${width}/${name} ${width}w`), `images/${name} 1080w`].join(
+      ', ',
+    );
+  // The picture's width in the app's tile: a third of the row less the gaps, less the margins.
+  const sizes = 'calc((100vw - 16px) / 3 - 12px)';
   const tiles = names
     .map(
       (name, i) =>
-        `<div class="tile"><img ${i < 3 ? 'fetchpriority="high" src' : 'data-src'}="thumbs/${name}" alt="Design ${i + 1}"></div>`,
+        `<div class="tile"><img sizes="${sizes}" ${i < 3 ? 'fetchpriority="high" srcset' : 'data-srcset'}="${srcset(name)}" alt="Design ${i + 1}"></div>`,
     )
     .join('\n');
   writeFileSync(
@@ -78,13 +88,13 @@ const near = new IntersectionObserver(
     for (const { isIntersecting, target } of entries) {
       if (!isIntersecting) continue;
       const img = target.querySelector('img');
-      img.src = img.dataset.src;
+      img.srcset = img.dataset.srcset;
       near.unobserve(target);
     }
   },
   { root: document.querySelector('main'), rootMargin: row + 'px 0px' },
 );
-for (const img of document.querySelectorAll('img[data-src]')) near.observe(img.parentElement);
+for (const img of document.querySelectorAll('img[data-srcset]')) near.observe(img.parentElement);
 </script></body></html>`,
   );
   return outDir;

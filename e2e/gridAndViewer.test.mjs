@@ -54,7 +54,7 @@ const untilPicturesShown = (page, numbers) =>
 async function recordTilePictureRequests(page, requests) {
   const cdp = await page.context().newCDPSession(page);
   cdp.on('Network.requestWillBeSent', ({ request, initiator }) => {
-    const design = /\/thumbs\/r(\d+)\./.exec(request.url);
+    const design = /\/thumbs\/\d+\/r(\d+)\./.exec(request.url);
     if (design) {
       requests.push({
         design: Number(design[1]),

@@ -1,6 +1,11 @@
 // The web build's service worker, written by Workbox into the built folder: it keeps a copy of
-// the whole app (the page, every script, the fonts, the tile pictures and the designs), so that
-// after the first visit the app starts and works without the network.
+// the whole app (the page, every script, the fonts, the designs and their tiles' pictures), so
+// that after the first visit the app starts and works without the network.
+//
+// It keeps the tiles' copies in every width, though a screen draws from one: which one changes
+// with the window's width (a phone turned, a window widened) and with the screen it is on, and an
+// <img> whose chosen copy is missing offline shows nothing, as a srcset has no second choice. The
+// three widths weigh 4.5 MB beside the designs' 6.9 MB, which the viewer needs offline in any case.
 //
 // One precache holds one build. A new build's worker installs its own copy beside the running
 // one and takes over only once no page of the old build is open (no skipWaiting, no

@@ -16,7 +16,7 @@ const build = {
   [`_expo/static/js/web/index-${hash}.js`]: 'js',
   [`_expo/static/js/web/DesignViewer-${hash}.js`]: 'js',
   [`assets/assets/images/r01.${hash}.jpg`]: 'jpg',
-  [`assets/assets/thumbs/r01.${hash}.jpg`]: 'jpg',
+  [`assets/assets/thumbs/240/r01.${hash}.jpg`]: 'jpg',
   [`assets/assets/fonts/MaterialIcons-subset.${hash}.ttf`]: 'ttf',
   [`assets/assets/ads/test-banner.${hash}.png`]: 'png',
   'metadata.json': '{}',
@@ -51,7 +51,7 @@ describe('the service worker of a build', () => {
       [`_expo/static/js/web/index-${hash}.js`]: null,
       [`_expo/static/js/web/DesignViewer-${hash}.js`]: null,
       [`assets/assets/images/r01.${hash}.jpg`]: null,
-      [`assets/assets/thumbs/r01.${hash}.jpg`]: null,
+      [`assets/assets/thumbs/240/r01.${hash}.jpg`]: null,
       [`assets/assets/fonts/MaterialIcons-subset.${hash}.ttf`]: null,
     });
   });

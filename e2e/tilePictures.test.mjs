@@ -1,0 +1,82 @@
+// The tiles' pictures are sharp on the screen they are on, and no larger than it needs: the
+// browser takes a copy from the srcset by the picture's width, in the page rendered ahead of
+// time as once the app runs, and fetches no other.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { tile, withBrowser } from './support.mjs';
+
+const desktop = { viewport: { width: 1440, height: 900 }, hasTouch: false, isMobile: false };
+const screens = [
+  { name: 'a 1× phone', device: { deviceScaleFactor: 1 }, copy: 'thumbs/240' },
+  { name: 'a 2× phone', device: { deviceScaleFactor: 2 }, copy: 'thumbs/240' },
+  { name: 'a 3× phone', device: { deviceScaleFactor: 3 }, copy: 'thumbs/360' },
+  { name: 'a wide 1× window', device: { ...desktop, deviceScaleFactor: 1 }, copy: 'thumbs/540' },
+  { name: 'a wide 2× window', device: { ...desktop, deviceScaleFactor: 2 }, copy: 'images' },
+];
+
+const designPicture = /\/assets\/assets\/(thumbs\/\d+|images)\/r(\d\d)\.[0-9a-f]+\.jpg$/;
+
+/**
+ * In the page: the first tile's picture as the browser shows it, and how wide its `sizes` is
+ * against the box it is drawn in; a scroll bar beside the grid takes a third of its width from
+ * each picture, which `sizes`, read from the window's width, cannot know.
+ */
+function firstTilePicture() {
+  const picture = document.querySelector('[aria-label="Design 1"] img');
+  const probe = document.createElement('div');
+  probe.style.width = picture.sizes;
+  document.body.append(probe);
+  const sizesWidth = probe.getBoundingClientRect().width;
+  probe.remove();
+  const grid = document.querySelector('[data-testid="design-grid"]');
+  const scroller = [...grid.querySelectorAll('*')].find((node) =>
+    ['auto', 'scroll'].includes(getComputedStyle(node).overflowY),
+  );
+  return {
+    currentSrc: picture.currentSrc,
+    complete: picture.complete && picture.naturalWidth > 0,
+    sizesWidth,
+    drawnWidth: picture.getBoundingClientRect().width,
+    scrollBar: scroller.offsetWidth - scroller.clientWidth,
+  };
+}
+
+describe('the tiles’ pictures', () => {
+  const browser = withBrowser();
+
+  for (const { name, device, copy } of screens) {
+    it(`on ${name} come from ${copy}, each design's copy fetched once`, async () => {
+      const fetched = [];
+      const app = await browser.openApp({
+        device,
+        beforeLoad: (page) =>
+          page.on('request', (request) => {
+            const [, dir, number] = designPicture.exec(new URL(request.url()).pathname) ?? [];
+            if (dir) fetched.push({ dir, number: Number(number) });
+          }),
+      });
+      const { page } = app;
+      await tile(page, 1).waitFor();
+      await page.waitForFunction(
+        () => document.querySelector('[aria-label="Design 1"] img')?.complete,
+      );
+      const picture = await page.evaluate(firstTilePicture);
+      assert.equal(picture.complete, true);
+      assert.match(new URL(picture.currentSrc).pathname, new RegExp(`/${copy}/r01\\.`));
+      assert.ok(
+        picture.sizesWidth >= picture.drawnWidth - 0.5 &&
+          picture.sizesWidth <= picture.drawnWidth + picture.scrollBar / 3 + 0.5,
+        `sizes gives ${picture.sizesWidth} px for a picture drawn ${picture.drawnWidth} px wide`,
+      );
+      // Before the offline copy is kept, the page fetches only tiles' pictures, one copy each.
+      const firstScreen = fetched.filter(({ number }) => number <= 3);
+      assert.deepEqual(
+        firstScreen,
+        [1, 2, 3].map((number) => ({ dir: copy, number })),
+      );
+      assert.deepEqual(app.errors, []);
+      await app.close();
+    });
+  }
+});
