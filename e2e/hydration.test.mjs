@@ -18,12 +18,20 @@ const windows = [
 ];
 
 // Notes the first tile as the page drew it, before the app's code ran (deferred scripts run
-// after the document has been parsed).
+// after the document has been parsed), with what its picture offered the browser to fetch.
 const noteDrawnTile = () =>
   document.addEventListener('readystatechange', () => {
-    if (document.readyState === 'interactive')
-      window.drawnTile = document.querySelector('[aria-label="Design 1"]');
+    if (document.readyState !== 'interactive') return;
+    window.drawnTile = document.querySelector('[aria-label="Design 1"]');
+    const { src, srcset, sizes } = window.drawnTile.querySelector('img');
+    window.drawnPicture = { src, srcset, sizes };
   });
+
+/** What the first tile's picture offers the browser now that the app has taken it over. */
+const pictureSources = () => {
+  const { src, srcset, sizes } = document.querySelector('[aria-label="Design 1"] img');
+  return { drawn: window.drawnPicture, hydrated: { src, srcset, sizes } };
+};
 
 describe('hydration in a development build', () => {
   const browser = withBrowser({ dir: devDistDir });
@@ -53,6 +61,9 @@ describe('hydration in a development build', () => {
         true,
         'the tile drawn in the page is the one the app uses',
       );
+      const { drawn, hydrated } = await page.evaluate(pictureSources);
+      assert.deepEqual(drawn, hydrated);
+      assert.equal(drawn.srcset.split(', ').length, 4, drawn.srcset);
       assert.deepEqual(app.errors, []);
       await app.close();
     });
