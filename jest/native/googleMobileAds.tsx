@@ -61,6 +61,11 @@ export class NativeInterstitial {
     readonly adUnitId: string,
   ) {}
 
+  /** Whether a loaded ad sits in this request's slot (FullscreenRequestSlotTracker's `ads`). */
+  get holdsAd(): boolean {
+    return this.inSlot;
+  }
+
   /** The options of the last load, as the library sent them. */
   get requestOptions(): Record<string, unknown> | undefined {
     return this.loads.at(-1);
@@ -172,6 +177,11 @@ export const nativeAds = {
     // Answered before it is asked, the failure must not count as unhandled meanwhile.
     this.heldInitialization.catch(() => {});
     return { complete, fail };
+  },
+
+  /** The loaded ads the module holds in its slots, ready to show. */
+  adsInSlots(): number {
+    return [...this.interstitials.values()].filter((ad) => ad.holdsAd).length;
   },
 
   lastInterstitial(): NativeInterstitial {

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { nativeAds } from '../../jest/native/googleMobileAds';
+import { SharedEventEmitter } from '../../node_modules/react-native-google-mobile-ads/src/internal/SharedEventEmitter';
+
+import { type NativeInterstitial, nativeAds } from '../../jest/native/googleMobileAds';
 import { settle } from '../../jest/settle';
 import { AdHost, mobileAds } from './mobileAds';
 import type { Ad, AdEventKind, ModalLayer } from './mobileAds.types';
@@ -133,19 +135,36 @@ describe('mobileAds on Android: interstitials', () => {
     expect(second.events).toEqual(['loaded']);
   });
 
-  it('reports an ad that cannot load and never shows it', async () => {
-    const { ad, events } = makeInterstitial();
-    await mobileAds.load(ad);
-    const waiting = outcomeOf(mobileAds.show(ad, placement));
-    await settle();
-    const phoneAd = nativeAds.lastInterstitial();
-    phoneAd.report('failedToLoad');
-    await settle();
-    expect(events).toEqual(['failedToLoad']);
-    expect(waiting.value).toBe(false);
-    await expect(mobileAds.show(ad, placement)).resolves.toBe(false);
-    expect(phoneAd.shows).toBe(0);
-  });
+  /** The two ways the module tells that a load failed: AdMob's answer, or no activity to ask. */
+  const loadFailures = [
+    {
+      cause: 'AdMob has no ad for it',
+      beforeLoad: () => {},
+      afterLoad: () => nativeAds.lastInterstitial().report('failedToLoad'),
+    },
+    {
+      cause: 'the phone has no activity',
+      beforeLoad: () => (nativeAds.hasActivity = false),
+      afterLoad: () => {},
+    },
+  ];
+
+  it.each(loadFailures)(
+    'reports an ad that cannot load because $cause, and never shows it',
+    async ({ beforeLoad, afterLoad }) => {
+      beforeLoad();
+      const { ad, events } = makeInterstitial();
+      await mobileAds.load(ad);
+      const waiting = outcomeOf(mobileAds.show(ad, placement));
+      await settle();
+      afterLoad();
+      await settle();
+      expect(events).toEqual(['failedToLoad']);
+      expect(waiting.value).toBe(false);
+      await expect(mobileAds.show(ad, placement)).resolves.toBe(false);
+      expect(nativeAds.lastInterstitial().shows).toBe(0);
+    },
+  );
 
   it('fails the show request when the phone refuses the show, and stays quiet when it fails on screen', async () => {
     const { ad, events } = makeInterstitial();
@@ -183,6 +202,73 @@ describe('mobileAds on Android: interstitials', () => {
     ).resolves.toEqual([false, false, false]);
     expect(phoneAd.loads).toHaveLength(1);
   });
+
+  /** The ways an interstitial's life ends, from its load on. */
+  const endings: {
+    ending: string;
+    run: (ad: Ad, phoneAd: () => NativeInterstitial) => Promise<unknown>;
+  }[] = [
+    ...loadFailures.map(({ cause, beforeLoad, afterLoad }) => ({
+      ending: `fails to load because ${cause}`,
+      run: async (ad: Ad) => {
+        beforeLoad();
+        await mobileAds.load(ad);
+        afterLoad();
+      },
+    })),
+    {
+      ending: 'closes once shown',
+      run: async (ad, phoneAd) => {
+        await mobileAds.load(ad);
+        phoneAd().report('loaded');
+        await mobileAds.show(ad, placement);
+        phoneAd().report('closed');
+      },
+    },
+    {
+      ending: 'fails to show on screen',
+      run: async (ad, phoneAd) => {
+        await mobileAds.load(ad);
+        phoneAd().report('loaded');
+        await mobileAds.show(ad, placement);
+        phoneAd().report('failedToShow');
+      },
+    },
+    {
+      ending: 'is disposed while it loads',
+      run: async (ad) => {
+        await mobileAds.load(ad);
+        await mobileAds.dispose(ad);
+      },
+    },
+    {
+      ending: 'is disposed once loaded, unshown',
+      run: async (ad, phoneAd) => {
+        await mobileAds.load(ad);
+        phoneAd().report('loaded');
+        await mobileAds.dispose(ad);
+      },
+    },
+  ];
+
+  it.each(endings)(
+    'lets go of an ad that $ending: its subscription, its slot on the phone and its listener',
+    async ({ run }) => {
+      const { ad, events } = makeInterstitial();
+      await run(ad, () => nativeAds.lastInterstitial());
+      await settle();
+      const phoneAd = nativeAds.lastInterstitial();
+      const eventName = `google_mobile_ads_interstitial_event:${phoneAd.adUnitId}:${phoneAd.requestId}`;
+      expect(SharedEventEmitter.listenerCount(eventName)).toBe(0);
+      expect(phoneAd.destroyed).toBe(true);
+      expect(nativeAds.adsInSlots()).toBe(0);
+      const heard = [...events];
+      nativeAds.hasActivity = true;
+      phoneAd.load({});
+      phoneAd.report('loaded');
+      expect(events).toEqual(heard);
+    },
+  );
 
   it('rejects a failed initialisation and still serves the requests behind it', async () => {
     const initializing = nativeAds.holdInitialization();

@@ -28,7 +28,7 @@ type Banner = {
 
 type Interstitial = {
   sdkAd: InterstitialAd;
-  status: 'new' | 'loading' | 'loaded' | 'failed';
+  status: 'new' | 'loading' | 'loaded';
   // The SDK takes one show per loaded ad and throws on another: ours asks it once per ad.
   showRequested: boolean;
   settleWaitingShow: ((outcome: Promise<boolean> | boolean) => void) | null;
@@ -92,10 +92,10 @@ function makeInterstitial({ unitId, targeting, listener }: InterstitialRequest):
           release(ad.id, entry);
           break;
         }
-        entry.status = 'failed';
         listener('failedToLoad');
-        entry.settleWaitingShow?.(false);
-        entry.settleWaitingShow = null;
+        // The app never loads an ad again: one that failed would hold its subscription and its
+        // request on the phone for the rest of the run.
+        release(ad.id, entry);
         break;
       case AdEventType.OPENED:
       case AdEventType.CLICKED:
@@ -114,8 +114,8 @@ function makeInterstitial({ unitId, targeting, listener }: InterstitialRequest):
 
 function loadInterstitial(id: number): boolean {
   const entry = interstitials.get(id);
-  // The SDK ignores a load while one is under way or done; after a failure it loads again.
-  if (!entry || entry.status === 'loading' || entry.status === 'loaded') return false;
+  // The SDK ignores a load while one is under way or done.
+  if (!entry || entry.status !== 'new') return false;
   entry.status = 'loading';
   entry.sdkAd.load();
   return true;
@@ -123,7 +123,7 @@ function loadInterstitial(id: number): boolean {
 
 function showInterstitial(id: number): Promise<boolean> {
   const entry = interstitials.get(id);
-  if (!entry || entry.showRequested || entry.status === 'failed') return Promise.resolve(false);
+  if (!entry || entry.showRequested) return Promise.resolve(false);
   if (entry.status === 'loaded') return present(entry);
   entry.showRequested = true;
   return new Promise((resolve) => (entry.settleWaitingShow = resolve));
