@@ -13,6 +13,9 @@ jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => {
   return { __esModule: true, default: ViewNativeComponent, Commands: commands };
 });
 
+// Platform.Version is the phone's Android version, which the media library branches on.
+require('./native/platformConstants').installPlatformConstantsNative();
+
 // Ships no mock, and its TurboModule throws at import. Only that module is replaced, so that
 // the library's own JavaScript runs in tests.
 require('./native/reactNativeShare').installRNShareNative();

@@ -11,7 +11,7 @@ export const allowList = [
     required: true,
   },
   {
-    // Saving into the gallery needs it only before Android 13 (API 33), as the media library asks.
+    // The media library asks for it before Android 13 (API 33); saving needs it before Android 11.
     name: 'android.permission.WRITE_EXTERNAL_STORAGE',
     maxSdk: 32,
     from: ['app', 'expo-file-system', 'expo-media-library'],

@@ -1,7 +1,7 @@
 /**
  * The native module of expo-media-library ("ExpoMediaLibraryNext", MediaLibraryNextModule.kt) over
- * the phone, as on Android 11 and later. expo-media-library subclasses its Asset, Album and Query
- * classes at import, so the module must be in place before the library loads:
+ * the phone, on the phone's Android version. expo-media-library subclasses its Asset, Album and
+ * Query classes at import, so the module must be in place before the library loads:
  * jest/setup.native.tsx installs it under globalThis.expo.modules, where expo-modules-core looks.
  */
 import { functionCallError } from './expoErrors';
@@ -13,8 +13,19 @@ export const readFrom = { library: 'expo-media-library', version: '56.0.11' } as
 const { SharedObject } = (globalThis as unknown as { expo: { SharedObject: new () => object } })
   .expo;
 
+/**
+ * What write access stands for in SystemPermissionsDelegate.getManifestPermissions: before
+ * Android 13, WRITE_EXTERNAL_STORAGE; from 13 nothing at all (the app's manifest blocks
+ * ACCESS_MEDIA_LOCATION), and PermissionsService counts an empty list as granted.
+ */
+function writeAccess(): StoragePermission | 'nothingToAsk' {
+  return phone.androidApi >= 33 ? 'nothingToAsk' : phone.storagePermission;
+}
+
 /** The permission bundle of expo's PermissionsService, with the media library's access field. */
-function permissionResponse({ status, canAskAgain }: StoragePermission) {
+function permissionResponse(access: StoragePermission | 'nothingToAsk') {
+  const { status, canAskAgain } =
+    access === 'nothingToAsk' ? ({ status: 'granted', canAskAgain: true } as const) : access;
   const granted = status === 'granted';
   return {
     status,
@@ -33,8 +44,11 @@ function askUser(current: StoragePermission): StoragePermission {
   if (!answer) throw new Error('The permission dialog opened, but the test gave no answer to it');
   phone.permissionDialogs += 1;
   if (answer === 'allow') return { status: 'granted', canAskAgain: true };
-  // From Android 11, a second "Don't allow" also means "don't ask again".
-  return { status: 'denied', canAskAgain: current.status === 'undetermined' };
+  // From Android 11, a second "Don't allow" also means "don't ask again"; before, only its box.
+  return {
+    status: 'denied',
+    canAskAgain: phone.androidApi < 30 || current.status === 'undetermined',
+  };
 }
 
 let nextMediaId = 1000;
@@ -52,11 +66,19 @@ class NativeAsset extends SharedObject {
   }
 
   /**
-   * AssetModernFactory.create: inserts a pending MediaStore row named after the file's last path
-   * segment, copies the file's content into it and publishes it. A file that cannot be opened
-   * leaves only the unpublished row, which the gallery does not show.
+   * From Android 11, AssetModernFactory.create: inserts a pending MediaStore row named after the
+   * file's last path segment, copies the file's content into it and publishes it, with no
+   * permission asked. A file that cannot be opened leaves only the unpublished row, which the
+   * gallery does not show. Before, AssetLegacyFactory.create first requires WRITE_EXTERNAL_STORAGE,
+   * then copies the file into Pictures/ and has the media scanner add it.
    */
   static async create(filePath: string): Promise<NativeAsset> {
+    if (phone.androidApi < 30 && phone.storagePermission.status !== 'granted') {
+      throw functionCallError('Asset.create', {
+        coded: 'PermissionException',
+        message: 'Missing WRITE_EXTERNAL_STORAGE permission',
+      });
+    }
     const fileNotFound = (message: string) =>
       functionCallError('Asset.create', { java: 'java.io.FileNotFoundException', message });
     if (!filePath.startsWith('file:')) throw fileNotFound(`No content provider: ${filePath}`);
@@ -90,13 +112,15 @@ const nativeMediaLibrary = {
   async getPermissionsAsync(writeOnly?: boolean) {
     checkContext('ExpoMediaLibraryNext.getPermissionsAsync');
     phone.permissionChecks.push({ request: false, writeOnly: writeOnly ?? false });
-    return permissionResponse(phone.storagePermission);
+    return permissionResponse(writeAccess());
   },
 
   async requestPermissionsAsync(writeOnly?: boolean) {
     checkContext('ExpoMediaLibraryNext.requestPermissionsAsync');
     phone.permissionChecks.push({ request: true, writeOnly: writeOnly ?? false });
-    phone.storagePermission = askUser(phone.storagePermission);
+    const access = writeAccess();
+    if (access === 'nothingToAsk') return permissionResponse(access);
+    phone.storagePermission = askUser(access);
     return permissionResponse(phone.storagePermission);
   },
 

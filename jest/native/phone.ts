@@ -1,7 +1,7 @@
 /**
  * The phone the app runs on in tests, as the native doubles of the libraries see it: its storage,
- * the installed app package, the development machine's Metro, the gallery, the storage permission
- * and the share chooser.
+ * the installed app package, its Android version, the development machine's Metro, the gallery, the
+ * storage permission and the share chooser.
  *
  * It lives on the global object because the phone outlives a run of the app's JavaScript, which a
  * test starts afresh with jest.resetModules or jest.isolateModules: files written by one run are
@@ -135,6 +135,9 @@ function createPhone() {
       reactContextLost: false,
     },
 
+    /** The Android version, as Build.VERSION.SDK_INT gives it; the libraries branch on it. */
+    androidApi: 32,
+
     metro: {
       running: true,
       /** When set, the connection drops after this many bytes of a response. */
@@ -191,6 +194,7 @@ function createPhone() {
       this.app.resources.clear();
       this.app.hasActivity = true;
       this.app.reactContextLost = false;
+      this.androidApi = 32;
       this.metro.running = true;
       this.metro.dropsAfterBytes = null;
       this.gallery.length = 0;

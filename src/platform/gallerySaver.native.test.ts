@@ -26,18 +26,54 @@ describe('gallerySaver on Android', () => {
     },
   );
 
-  it.each([
-    ['not asked yet', { status: 'undetermined', canAskAgain: true }],
-    ['refused', { status: 'denied', canAskAgain: false }],
-  ] as const)(
-    'answers the empty text and stores nothing while the permission is %s',
-    async (_, permission) => {
-      phone.storagePermission = permission;
-      await expect(gallerySaver.saveImage(jpeg, { quality: 80, name: null })).resolves.toBe('');
-      expect(phone.gallery).toEqual([]);
+  const permissions = {
+    granted,
+    'not asked yet': { status: 'undetermined', canAskAgain: true },
+    'refused for good': { status: 'denied', canAskAgain: false },
+  } as const;
+  type Stored = Record<keyof typeof permissions, boolean>;
+  const always: Stored = { granted: true, 'not asked yet': true, 'refused for good': true };
+  const storedOn: [number, Stored][] = [
+    // Android 10: the library stores a picture only with write access.
+    [29, { granted: true, 'not asked yet': false, 'refused for good': false }],
+    // Android 11 to 12L: the media store takes the app's own picture without it.
+    [30, always],
+    [31, always],
+    [32, always],
+    // From Android 13 there is no such permission.
+    [33, always],
+    [34, always],
+  ];
+
+  it.each(
+    storedOn.flatMap(([androidApi, stored]) =>
+      Object.entries(permissions).map(([permission, state]) => ({
+        androidApi,
+        permission,
+        state,
+        stores: stored[permission as keyof Stored],
+      })),
+    ),
+  )(
+    'on API $androidApi with the permission $permission: stores it ($stores)',
+    async ({ androidApi, state, stores }) => {
+      phone.androidApi = androidApi;
+      phone.storagePermission = state;
+      const answer = await gallerySaver.saveImage(jpeg, { quality: 80, name: null });
+      if (stores) {
+        expect(answer).toMatch(/^content:\/\/media\/external\/images\/media\/\d+$/);
+        expect(phone.gallery).toEqual([
+          { id: answer, displayName: expect.any(String), bytes: jpeg },
+        ]);
+      } else {
+        expect(answer).toBe('');
+        expect(phone.gallery).toEqual([]);
+      }
       expect(phone.storage.filesUnder(cacheDir)).toEqual([]);
-      // Saving looks at the permission, for write access, and never asks for it.
-      expect(phone.permissionChecks).toEqual([{ request: false, writeOnly: true }]);
+      // Saving may look at the permission, for write access, and never asks for it.
+      expect(phone.permissionChecks).toEqual(
+        androidApi < 30 ? [{ request: false, writeOnly: true }] : [],
+      );
       expect(phone.permissionDialogs).toBe(0);
     },
   );
@@ -52,7 +88,8 @@ describe('gallerySaver on Android', () => {
     expect(phone.storage.filesUnder(cacheDir)).toEqual([]);
   });
 
-  it('rejects with the library error when the permission cannot be looked at', async () => {
+  it('rejects with the library error when the permission cannot be looked at on Android 10', async () => {
+    phone.androidApi = 29;
     phone.app.reactContextLost = true;
     await expect(gallerySaver.saveImage(jpeg, { quality: 80, name: null })).rejects.toThrow(
       'The react context has been lost',

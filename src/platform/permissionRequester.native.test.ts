@@ -58,6 +58,21 @@ describe('permissionRequester on Android', () => {
     expect(phone.permissionChecks).toEqual([{ request: true, writeOnly: true }]);
   });
 
+  it.each([
+    ['never asked', undetermined],
+    ['refused for good', { status: 'denied', canAskAgain: false }],
+  ] as const)(
+    'answers granted with no dialog from Android 13, where write access needs no permission (%s)',
+    async (_history, before) => {
+      phone.androidApi = 33;
+      phone.storagePermission = before;
+      await expect(permissionRequester.request(['storage'])).resolves.toEqual({
+        storage: 'granted',
+      });
+      expect(phone.permissionDialogs).toBe(0);
+    },
+  );
+
   it('asks nothing for an empty list', async () => {
     await expect(permissionRequester.request([])).resolves.toEqual({});
     expect(phone.permissionChecks).toEqual([]);
