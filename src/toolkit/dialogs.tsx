@@ -18,7 +18,7 @@ export type DialogOptions = {
 
 /** Does nothing while the dialog is up; when it has gone, after its exit, sends the focus back. */
 function ReturnFocusWhenGone({ to }: { to: RefObject<View | null> }) {
-  useEffect(() => () => returnScreenReaderFocus(to.current), [to]);
+  useEffect(() => () => returnScreenReaderFocus(to), [to]);
   return null;
 }
 

@@ -33,6 +33,8 @@ export function DialogScope({
   children,
 }: DialogScopeProps) {
   useEffect(() => {
+    // A dialog opened meanwhile keeps the focus it takes here.
+    cancelFocusReturn();
     const target = initialFocus?.current;
     if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
   }, [initialFocus]);
@@ -45,10 +47,32 @@ export function DialogScope({
 }
 
 /**
- * On Android, TalkBack's focus stays where the closed dialog was unless it is sent on. React
- * Native's focus event on the view; it runs in order after the commit that uncovered the view,
- * as Fabric queues both with the views' mounting.
+ * How long after the dialog's views are dropped its focus return waits. React Native hands the
+ * focus event to the UI thread at once, in line with the mounting of commits already made, so it
+ * reaches the view in the same frame as the drop. Android tells accessibility services of the
+ * views that changed only later, at most once per 100 ms (ViewConfiguration's recurring
+ * accessibility events interval), and TalkBack may drop a focus event that comes before it has
+ * taken in the changed tree. Waiting past that interval and a frame of mounting, the focus event
+ * is the last word, on a tile that is back in the tree and laid out.
+ */
+export const focusReturnDelayMs = 150;
+
+let pendingFocusReturn: ReturnType<typeof setTimeout> | undefined;
+
+function cancelFocusReturn(): void {
+  clearTimeout(pendingFocusReturn);
+  pendingFocusReturn = undefined;
+}
+
+/**
+ * On Android, TalkBack's focus stays where the closed dialog was unless it is sent on. The target
+ * is read when the event goes: a view gone meanwhile (a tile scrolled away) gets none.
  */
 export const returnScreenReaderFocus: ReturnScreenReaderFocus = (target) => {
-  if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
+  cancelFocusReturn();
+  pendingFocusReturn = setTimeout(() => {
+    pendingFocusReturn = undefined;
+    const view = target.current;
+    if (view) AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
+  }, focusReturnDelayMs);
 };

@@ -27,4 +27,4 @@ export type DialogScopeProps = {
  * Sends a screen reader's focus to `target` once a dialog has gone, as a dialog of the system
  * gives it back to what opened it.
  */
-export type ReturnScreenReaderFocus = (target: View | null) => void;
+export type ReturnScreenReaderFocus = (target: RefObject<View | null>) => void;

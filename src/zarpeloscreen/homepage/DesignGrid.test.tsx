@@ -9,6 +9,7 @@ import { mobileAds } from '../../../jest/fakeMobileAds';
 import { gallerySaver, permissionRequester, shareSheet } from '../../../jest/fakeServices';
 import { designCount, viewerTitle } from './designs';
 import { gridColumns } from './gridGeometry';
+import { focusReturnDelayMs } from '../../toolkit/modality';
 
 const printed = recordConsoleLines();
 
@@ -209,21 +210,57 @@ describe('design viewer', () => {
     expect(viewer()).toBeNull();
   });
 
-  it('sends the screen reader back to the tapped tile once it has gone, after its exit', async () => {
-    renderApp();
-    await openDesign(5);
-    const focusSent = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
-    const focusedLabels = () =>
-      focusSent.mock.calls
-        .filter(([, event]) => event === 'focus')
-        .map(([view]) => (view as unknown as { props: { accessibilityLabel?: string } }).props)
-        .map((props) => props.accessibilityLabel);
-    focusSent.mockClear();
-    fireEvent.press(button('Close'));
-    // While it fades, the tile is still covered, out of the screen reader's reach.
-    expect(focusedLabels()).toEqual([]);
-    endExit();
-    expect(focusedLabels()).toEqual(['Design 5']);
+  describe('the screen reader’s focus, as the viewer closes', () => {
+    /** Whether the view is in a part of the tree that accessibility services are not shown. */
+    const hiddenFromScreenReader = (view: ReactTestInstance) => {
+      for (let node: ReactTestInstance | null = view; node; node = node.parent) {
+        if (node.props.importantForAccessibility === 'no-hide-descendants') return true;
+      }
+      return false;
+    };
+    /** The labels of the views sent a focus event, and whether each was hidden then. */
+    function recordFocusEvents() {
+      const sent: { label: string | undefined; hidden: boolean }[] = [];
+      jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockImplementation((view, event) => {
+        if (event !== 'focus') return;
+        const { accessibilityLabel: label } = (view as unknown as ReactTestInstance).props as {
+          accessibilityLabel?: string;
+        };
+        const [drawn] = label
+          ? screen.getAllByLabelText(label, { includeHiddenElements: true })
+          : [];
+        sent.push({ label, hidden: drawn ? hiddenFromScreenReader(drawn) : false });
+      });
+      return sent;
+    }
+
+    it('goes back to the tapped tile once the viewer has gone and Android has had time to tell of it', async () => {
+      renderApp();
+      await openDesign(5);
+      const sent = recordFocusEvents();
+      fireEvent.press(button('Close'));
+      // While it fades, the tile is still covered, out of the screen reader's reach.
+      expect(sent).toEqual([]);
+      endExit();
+      act(() => jest.advanceTimersByTime(focusReturnDelayMs - 1));
+      expect(sent).toEqual([]);
+      act(() => jest.advanceTimersByTime(1));
+      expect(sent).toEqual([{ label: 'Design 5', hidden: false }]);
+      act(() => jest.runOnlyPendingTimers());
+      expect(sent).toHaveLength(1);
+    });
+
+    it('stays with a viewer opened before it went back', async () => {
+      renderApp();
+      await openDesign(5);
+      fireEvent.press(button('Close'));
+      endExit();
+      const sent = recordFocusEvents();
+      await openDesign(6);
+      act(() => jest.advanceTimersByTime(focusReturnDelayMs));
+      expect(sent.map(({ label }) => label)).not.toContain('Design 5');
+      expect(viewer()).toHaveTextContent(titleOfDesign(6));
+    });
   });
 
   it('shares and saves the design it shows from its buttons, telling the save’s outcome', async () => {
