@@ -17,6 +17,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useIsTopMostRoute } from './Navigator';
 import { useOverlay } from './Overlay';
 import { Picture } from './Picture';
 import { measurePlaceOnPage } from './placeOnPage';
@@ -61,7 +62,11 @@ export function PinchZoomImage({ source, placeholderColor, label, style }: Pinch
   const scale = useSharedValue(1);
   const shiftX = useSharedValue(0);
   const shiftY = useSharedValue(0);
-  const [lifted, setLifted] = useState(false);
+  const [liftedByFingers, setLifted] = useState(false);
+  // A route that is closing, or covered, takes no touch; a pinch is the UI thread's, so it is
+  // turned off too: one under way is cancelled, and its picture is no longer drawn above.
+  const pinchable = useIsTopMostRoute();
+  const lifted = liftedByFingers && pinchable;
 
   /** Springs the lifted picture back into its place, and drops it there. */
   const putBack = useCallback(() => {
@@ -147,6 +152,7 @@ export function PinchZoomImage({ source, placeholderColor, label, style }: Pinch
     };
     return (
       Gesture.Pinch()
+        .enabled(pinchable)
         .onTouchesDown(track)
         .onTouchesMove(track)
         .onTouchesUp((event) => {
@@ -169,7 +175,7 @@ export function PinchZoomImage({ source, placeholderColor, label, style }: Pinch
           putBack();
         })
     );
-  }, [place, frame, fingers, following, scale, shiftX, shiftY, putBack]);
+  }, [pinchable, place, frame, fingers, following, scale, shiftX, shiftY, putBack]);
 
   return (
     // The picture's own gesture root: it is the app's only gesture, and a root here keeps

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, FlatList, StyleSheet, type ViewStyle } from 'react-native';
+import { GestureDetector, type PinchGesture } from 'react-native-gesture-handler';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { endExit, gridLayout, openDesign, renderApp, tile, viewer } from '../../../jest/renderApp';
@@ -261,6 +262,20 @@ describe('design viewer', () => {
       expect(sent.map(({ label }) => label)).not.toContain('Design 5');
       expect(viewer()).toHaveTextContent(titleOfDesign(6));
     });
+  });
+
+  // gesture-handler cancels a pinch under way when its gesture is turned off (on Android and on
+  // the web), and starts none while it is off.
+  it('turns its pinch off in the commit that starts its exit', async () => {
+    renderApp();
+    await openDesign(4);
+    const pinchEnabled = () =>
+      (screen.UNSAFE_getByType(GestureDetector).props.gesture as PinchGesture).config.enabled;
+    expect(pinchEnabled()).toBe(true);
+    fireEvent.press(button('Close'));
+    // Still drawn for its exit, the viewer already takes no pinch.
+    expect(screen.getByTestId('pinch-zoom-place', { includeHiddenElements: true })).toBeTruthy();
+    expect(pinchEnabled()).toBe(false);
   });
 
   it('shares and saves the design it shows from its buttons, telling the save’s outcome', async () => {
