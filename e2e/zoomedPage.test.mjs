@@ -184,6 +184,28 @@ async function tileOnScreen(page) {
   return found;
 }
 
+/**
+ * Waits until what the screen shows of the page has stood still for some frames: a key's scroll
+ * starts at the next frame and glides over a few.
+ */
+const untilPageStill = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((still) => {
+        let last = '';
+        let stillFrames = 0;
+        const check = () => {
+          const { offsetLeft, offsetTop, scale } = window.visualViewport;
+          const now = `${offsetLeft} ${offsetTop} ${scale}`;
+          stillFrames = now === last ? stillFrames + 1 : 0;
+          last = now;
+          if (stillFrames === 10) still();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+
 /** Asserts that what the screen shows of the page, and its zoom, are as they were. */
 async function assertPageAsItWas(page, was, when) {
   const now = await visualViewport(page);
@@ -373,6 +395,46 @@ describe('a design opened on a zoomed page', () => {
     await fingers('touchEnd');
     await lifted.waitFor({ state: 'detached' });
     await assertPageAsItWas(page, zoomed, 'after the pinch');
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('keeps the page as it was under the keys that scroll a page, and after the back button', async () => {
+    const app = await browser.openApp({ device: { viewport: { width: 740, height: 360 } } });
+    const { page } = app;
+    const fingers = await screenFingers(page);
+    await zoomPage(page, fingers, { x: 370, y: 180 }, 3);
+    const zoomed = await visualViewport(page);
+    const scrollingKeys = ['Space', 'PageDown', 'ArrowDown', 'ArrowRight', 'End'];
+    const pressEach = async (when) => {
+      for (const key of scrollingKeys) {
+        await page.keyboard.press(key);
+        await untilPageStill(page);
+        await assertPageAsItWas(page, zoomed, `${when}, after ${key}`);
+      }
+    };
+    const { at } = await tileOnScreen(page);
+    await fingers('touchStart', [at]);
+    await fingers('touchEnd');
+    await page.getByTestId('interstitial-ad').waitFor();
+    await pressEach('the ad just up');
+    // The creative is a link: Space on it is no press, and scrolls a page by default.
+    await page.getByRole('link').focus();
+    await pressEach('the ad’s creative focused');
+    await tapOn(page.getByRole('button', { name: 'Close ad' }), fingers);
+    await viewerTitle(page).waitFor();
+    await untilStill(page.getByRole('dialog'));
+    await pressEach('the viewer up');
+    await page.goBack();
+    await viewerTitle(page).waitFor({ state: 'detached' });
+    await assertPageAsItWas(page, zoomed, 'after the back button closed the viewer');
+    // With no layer up, the keys scroll again: the page, here, where no tile has the focus.
+    await page.keyboard.press('PageDown');
+    await untilPageStill(page);
+    assert.ok(
+      (await visualViewport(page)).offsetTop > zoomed.offsetTop,
+      'PageDown scrolls the page',
+    );
     assert.deepEqual(app.errors, []);
     await app.close();
   });

@@ -43,7 +43,34 @@ const openDialogs: HTMLElement[] = [];
 const keysDown = new Set<string>();
 const keysHeldOverFocusReturn = new Set<string>();
 
-function watchHeldKeys(): void {
+/** Keys whose default is to scroll the page: Space on a link, say, or an arrow. */
+const scrollingKeys = new Set([
+  ' ',
+  'PageUp',
+  'PageDown',
+  'Home',
+  'End',
+  'ArrowUp',
+  'ArrowDown',
+  'ArrowLeft',
+  'ArrowRight',
+]);
+
+const editsText = (target: EventTarget | null) =>
+  target instanceof HTMLElement &&
+  (target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName));
+
+/**
+ * Under a modal dialog the page stays where the user has it, zoomed in or not: a key on the
+ * dialog scrolls nothing, as a finger on it pans nothing.
+ */
+function keepsPageStill(event: KeyboardEvent): void {
+  if (openDialogs.length > 0 && scrollingKeys.has(event.key) && !editsText(event.target)) {
+    event.preventDefault();
+  }
+}
+
+function watchDialogKeys(): void {
   const swallow = (event: KeyboardEvent) => {
     event.preventDefault();
     event.stopImmediatePropagation();
@@ -51,6 +78,7 @@ function watchHeldKeys(): void {
   addEventListener(
     'keydown',
     (event) => {
+      keepsPageStill(event);
       if (keysHeldOverFocusReturn.has(event.code)) swallow(event);
       else keysDown.add(event.code);
     },
@@ -71,7 +99,7 @@ function watchHeldKeys(): void {
   });
 }
 
-let watchingHeldKeys = false;
+let watchingDialogKeys = false;
 
 function giveFocusBack(target: HTMLElement): void {
   for (const code of keysDown) keysHeldOverFocusReturn.add(code);
@@ -110,9 +138,9 @@ export function DialogScope({ labelledBy, label, style, children }: DialogScopeP
   useLayoutEffect(() => {
     // react-native-web's host instance is the element itself.
     const node = frame.current as unknown as HTMLElement;
-    if (!watchingHeldKeys) {
-      watchingHeldKeys = true;
-      watchHeldKeys();
+    if (!watchingDialogKeys) {
+      watchingDialogKeys = true;
+      watchDialogKeys();
     }
     returnsOfDialogs.set(node, returnFocusTo);
     openDialogs.push(node);
