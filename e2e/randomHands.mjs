@@ -105,6 +105,8 @@ async function playOnePage(openApp, stream, { from, played, failures }) {
   const awaited = { fingers: [], keys: [], backs: [] };
   let counts = {};
   let previousTouch = null;
+  /** Whether the window changed size while the layers now up were (see the invariant). */
+  let resizedUnderLayer = false;
 
   /** The answers the page has given, by the oracle's names (see answersOf). */
   const answersSeen = () =>
@@ -194,8 +196,13 @@ async function playOnePage(openApp, stream, { from, played, failures }) {
     cursor.layerLog += read.layerLog.length;
     counts = read.counts;
     if (sent) {
-      fail(index, gesturesOnLayersKeepPageZoom(lifted, sent.aimed[0]?.screen, read.viewport));
+      const before = sent.aimed[0]?.screen;
+      fail(
+        index,
+        gesturesOnLayersKeepPageZoom(lifted, before, read.viewport, { resizedUnderLayer }),
+      );
     }
+    if (!read.layerDrawn) resizedUnderLayer = false;
     // The last look judges every answer owed, whatever its deadline.
     const now = final ? Date.now() + deadlineMs : Date.now();
     fail(index, eachPressAnsweredOnce(ledger, answersSeen(), now, { atRest: read.atRest }));
@@ -254,6 +261,7 @@ async function playOnePage(openApp, stream, { from, played, failures }) {
       await untilAtRest(event.index);
     }
     const sent = await driver.send(event);
+    if (sent.resizedUnderLayer) resizedUnderLayer = true;
     played[event.index] = { event, sent, touches: [], keys: [] };
     awaited.fingers.push(...sent.fingers.map((finger) => ({ ...finger, index: event.index })));
     awaited.keys.push(...sent.keys.map(() => event.index));

@@ -125,8 +125,9 @@ export async function createDriver(page, { appUrl }) {
       return { keys: Array(event.repeats + 1).fill('Enter') };
     },
     async resize(event) {
+      const layerUp = await page.evaluate(() => window.__screen.layerDrawn());
       await page.setViewportSize(event.size);
-      return {};
+      return { resizedUnderLayer: layerUp };
     },
     async back() {
       // Only a layer takes the back button; from the home screen it leaves the app, as it should.
@@ -142,7 +143,8 @@ export async function createDriver(page, { appUrl }) {
   return {
     async send(event) {
       const sent = await senders[event.kind](event);
-      return { aimed: [], fingers: [], keys: [], back: false, leftApp: false, ...sent };
+      const nothing = { aimed: [], fingers: [], keys: [], back: false, leftApp: false };
+      return { ...nothing, resizedUnderLayer: false, ...sent };
     },
   };
 }

@@ -98,9 +98,12 @@ const viewportStillMs = 200;
 /**
  * A gesture whose fingers all went down on the interstitial or the viewer leaves the page's zoom
  * and pan as they were (unless the page was still gliding from an earlier fling as it began).
+ * `resizedUnderLayer`: the window changed size while a layer was up. The browser then gives the
+ * page back, as a layer's closing steps back in the history, the zoom it had when the layer
+ * opened: its own doing, not the gesture's.
  */
-export function gesturesOnLayersKeepPageZoom(records, before, after) {
-  if (records.length === 0 || !records.every(onLayer) || !before) return [];
+export function gesturesOnLayersKeepPageZoom(records, before, after, { resizedUnderLayer }) {
+  if (resizedUnderLayer || records.length === 0 || !records.every(onLayer) || !before) return [];
   const { viewportMovedMsAgo } = records[0];
   if (viewportMovedMsAgo !== null && viewportMovedMsAgo < viewportStillMs) return [];
   const moved =
