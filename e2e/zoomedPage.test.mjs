@@ -191,15 +191,18 @@ async function tileOnScreen(page) {
 const untilPageStill = (page) =>
   page.evaluate(
     () =>
-      new Promise((still) => {
+      new Promise((still, moving) => {
         let last = '';
         let stillFrames = 0;
+        let frames = 0;
         const check = () => {
           const { offsetLeft, offsetTop, scale } = window.visualViewport;
           const now = `${offsetLeft} ${offsetTop} ${scale}`;
           stillFrames = now === last ? stillFrames + 1 : 0;
           last = now;
+          frames++;
           if (stillFrames === 10) still();
+          else if (frames === 600) moving(new Error(`The page never stood still: at ${now}`));
           else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
@@ -395,6 +398,35 @@ describe('a design opened on a zoomed page', () => {
     await fingers('touchEnd');
     await lifted.waitFor({ state: 'detached' });
     await assertPageAsItWas(page, zoomed, 'after the pinch');
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('keeps the page still and the viewer’s controls on the screen as the phone turns', async () => {
+    const app = await browser.openApp({ device: { viewport: { width: 360, height: 740 } } });
+    const { page } = app;
+    const fingers = await screenFingers(page);
+    await zoomPage(page, fingers, { x: 180, y: 370 });
+    const { at } = await tileOnScreen(page);
+    await fingers('touchStart', [at]);
+    await fingers('touchEnd');
+    await tapOn(page.getByRole('button', { name: 'Close ad' }), fingers);
+    await viewerTitle(page).waitFor();
+    await untilStill(page.getByRole('dialog'));
+    for (const size of [
+      { width: 740, height: 360 },
+      { width: 360, height: 740 },
+    ]) {
+      await page.setViewportSize(size);
+      // Turned, the page stands at the foot it may pan to: the viewer drawn there must not
+      // give it more page to pan to at every frame.
+      await untilPageStill(page);
+      await untilStill(page.getByRole('dialog'));
+      for (const label of ['Share', 'Download', 'Close']) {
+        const button = page.getByRole('button', { name: label, exact: true });
+        await assertOnScreen(button, `${label}, ${size.width}×${size.height}`);
+      }
+    }
     assert.deepEqual(app.errors, []);
     await app.close();
   });
