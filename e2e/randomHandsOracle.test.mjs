@@ -64,6 +64,12 @@ describe('the random hands’ oracle', () => {
     ['a tap just off a control', tap, record({ control: null, nearby: banner }), 'possible'],
     ['a tap on a grid still scrolling', tap, record({ gridScrolledMsAgo: 40 }), 'possible'],
     ['a tap on a grid that has stopped', tap, record({ gridScrolledMsAgo: 900 }), 'certain'],
+    [
+      'a tap that only stopped a gliding page, with no pointer events',
+      tap,
+      record({ swallowed: true }),
+      'possible',
+    ],
   ];
   for (const [what, finger, touch, certainty] of touches) {
     it(`takes ${what} for ${certainty ? `a ${certainty} press` : 'no press'}`, () => {

@@ -68,7 +68,9 @@ export function pressOfTouch(finger, record, previous) {
     control.name.startsWith('Design ') &&
     record.gridScrolledMsAgo !== null &&
     record.gridScrolledMsAgo < movingGridMs;
-  const certain = kind === 'tap' && !afterClose && !onMovingGrid && !record.nearby;
+  // A finger that only stopped the page's glide gets no pointer events: Chrome may click or not.
+  const certain =
+    kind === 'tap' && !afterClose && !onMovingGrid && !record.nearby && !record.swallowed;
   return { control, certainty: certain ? 'certain' : 'possible' };
 }
 

@@ -41,41 +41,78 @@ export function installPageRecorder() {
     y >= box.top - fingerSlack &&
     y <= box.bottom + fingerSlack;
 
+  /** Records a finger as it goes down on `target`, by the id its lift will come with. */
+  function recordDown(id, target, x, y, timeStamp, { swallowed = false } = {}) {
+    for (const finger of down.values()) finger.record.joined = true;
+    const part = screen.partOf(target);
+    const control = screen.controlOf(target);
+    // Where no part of the app takes the finger, it lands on what is drawn there.
+    const uncovered = !control && part.kind === 'bare' ? screen.uncoveredControlAt(x, y) : null;
+    // The browser may move a tap just off a control onto it.
+    const nearby = !control && !uncovered ? screen.liveControlNear(x, y) : null;
+    const record = {
+      pointerId: id,
+      downAt: timeStamp,
+      x,
+      y,
+      part,
+      control: screen.describeControl(control),
+      uncovered: screen.describeControl(uncovered),
+      nearby: screen.describeControl(nearby),
+      othersDown: down.size,
+      joined: false,
+      swallowed,
+      gridScrolledMsAgo: msSince(lastGridScrollAt),
+      viewportMovedMsAgo: msSince(lastViewportMoveAt),
+    };
+    pointers.push(record);
+    const pressed = control ?? uncovered ?? nearby;
+    const box = pressed && boxOf(pressed);
+    down.set(id, { record, control: pressed, box, at: record });
+  }
+
+  /** Touch pointers gone down whose touchstart has not yet come: each finger sends both. */
+  let pointersBeforeTouches = 0;
+
   addEventListener(
     'pointerdown',
     (event) => {
-      for (const finger of down.values()) finger.record.joined = true;
-      const part = screen.partOf(event.target);
-      const control = screen.controlOf(event.target);
-      // Where no part of the app takes the finger, it lands on what is drawn there.
-      const uncovered =
-        !control && part.kind === 'bare'
-          ? screen.uncoveredControlAt(event.clientX, event.clientY)
-          : null;
-      // The browser may move a tap just off a control onto it.
-      const nearby =
-        !control && !uncovered ? screen.liveControlNear(event.clientX, event.clientY) : null;
-      const record = {
-        pointerId: event.pointerId,
-        downAt: event.timeStamp,
-        x: event.clientX,
-        y: event.clientY,
-        part,
-        control: screen.describeControl(control),
-        uncovered: screen.describeControl(uncovered),
-        nearby: screen.describeControl(nearby),
-        othersDown: down.size,
-        joined: false,
-        gridScrolledMsAgo: msSince(lastGridScrollAt),
-        viewportMovedMsAgo: msSince(lastViewportMoveAt),
-      };
-      pointers.push(record);
-      const pressed = control ?? uncovered ?? nearby;
-      const box = pressed && boxOf(pressed);
-      down.set(event.pointerId, { record, control: pressed, box, at: record });
+      if (event.pointerType === 'touch') pointersBeforeTouches++;
+      recordDown(event.pointerId, event.target, event.clientX, event.clientY, event.timeStamp);
     },
     true,
   );
+
+  // A finger that stops a zoomed page gliding from a fling gets no pointer events from Chrome,
+  // only its touch events (and perhaps a click): it is recorded from those.
+  const touchId = (touch) => `touch ${touch.identifier}`;
+  addEventListener(
+    'touchstart',
+    (event) => {
+      for (const touch of event.changedTouches) {
+        if (pointersBeforeTouches > 0) {
+          pointersBeforeTouches--;
+          continue;
+        }
+        const { clientX, clientY } = touch;
+        recordDown(touchId(touch), touch.target, clientX, clientY, event.timeStamp, {
+          swallowed: true,
+        });
+      }
+    },
+    true,
+  );
+  const liftTouches = (event, ended) => {
+    for (const touch of event.changedTouches) {
+      const finger = down.get(touchId(touch));
+      if (!finger) continue;
+      const { clientX, clientY } = touch;
+      finger.at = { x: clientX, y: clientY };
+      lift({ pointerId: touchId(touch), timeStamp: event.timeStamp, clientX, clientY }, ended);
+    }
+  };
+  addEventListener('touchend', (event) => liftTouches(event, 'up'), true);
+  addEventListener('touchcancel', (event) => liftTouches(event, 'cancel'), true);
 
   addEventListener(
     'pointermove',
