@@ -22,15 +22,35 @@ function readVisualViewport(): VisualViewportMetrics | null {
   return lastRead;
 }
 
+/**
+ * How many frames after a resize to look again: a window turned or resized on a zoomed page has
+ * the browser bring the page's place back within the new page a frame or two later, with no
+ * event of its own.
+ */
+const framesToLookAfterResize = 3;
+
 /** A zoom or pan of the page fires `resize` or `scroll` on the visual viewport, not the window. */
 function watchVisualViewport(onChange: () => void): () => void {
   const viewport = window.visualViewport;
   if (!viewport) return () => undefined;
-  viewport.addEventListener('resize', onChange);
+  let frame = 0;
+  let framesLeft = 0;
+  const lookAgain = () => {
+    onChange();
+    framesLeft--;
+    frame = framesLeft > 0 ? requestAnimationFrame(lookAgain) : 0;
+  };
+  const onResize = () => {
+    onChange();
+    framesLeft = framesToLookAfterResize;
+    if (frame === 0) frame = requestAnimationFrame(lookAgain);
+  };
+  viewport.addEventListener('resize', onResize);
   viewport.addEventListener('scroll', onChange);
   return () => {
-    viewport.removeEventListener('resize', onChange);
+    viewport.removeEventListener('resize', onResize);
     viewport.removeEventListener('scroll', onChange);
+    cancelAnimationFrame(frame);
   };
 }
 
