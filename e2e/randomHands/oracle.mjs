@@ -12,6 +12,9 @@ export const longPressMs = 600;
 export const doubleTapMs = 300;
 export const doubleTapSlop = 48;
 
+/** How far a finger may move and still tap, as the app counts it. */
+const tapSlopPx = 10;
+
 /** A tap within this long of the grid's last scroll lands on a moving grid. */
 const movingGridMs = 150;
 
@@ -21,8 +24,16 @@ const movingGridMs = 150;
  * or 'undecided', for a touch held between a tap's length and a long press's.
  */
 export function touchKind(finger, record) {
-  if (finger.gesture !== 'tap' || finger.moved || finger.fingers > 1) return 'not a tap';
-  if (record.othersDown > 0 || record.joined) return 'not a tap';
+  if (finger.fingers > 1 || record.othersDown > 0 || record.joined) return 'not a tap';
+  if (finger.gesture === 'swipe') {
+    // A swipe that the screen's edge stopped short stays as near as a tap's slop; about that
+    // far, it may be taken for either.
+    const travel = Math.hypot(record.upX - record.x, record.upY - record.y);
+    return travel <= tapSlopPx + 2 && record.upAt - record.downAt < tapMaxMs
+      ? 'undecided'
+      : 'not a tap';
+  }
+  if (finger.gesture !== 'tap' || finger.moved) return 'not a tap';
   const heldMs = record.upAt - record.downAt;
   if (heldMs > longPressMs) return 'not a tap';
   return heldMs < tapMaxMs ? 'tap' : 'undecided';
