@@ -1,6 +1,5 @@
 import { act, useEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import type { ViewStyle } from 'react-native';
 
 import { useVisualViewportFollower } from './visualViewportFollower';
 
@@ -20,7 +19,7 @@ function zoomedViewport() {
 }
 
 let root: Root | undefined;
-let placed: ViewStyle | undefined;
+let placed: unknown;
 
 function Layer() {
   const style = useVisualViewportFollower(true);
