@@ -54,7 +54,7 @@ function run(events: Event[]) {
             ? model.click(event[1], event[1] !== null, event[2])
             : model.click(null, true, event[1]);
         if (decision.kind === 'consume') consumed.push(index);
-        if (decision.kind === 'press') press(decision.target);
+        if (decision.kind === 'press') press(decision.target, decision.tap);
         return;
       }
       case 'keyDown': {
@@ -313,6 +313,17 @@ describe('a double tap on what closes', () => {
       'a tap on the same place once the timeout is over',
       [...tap(2, 'Close', close, 0), ...tap(3, 'Design 9', close, 360)],
       ['Close', 'Design 9'],
+    ],
+    [
+      // On a zoomed page Close is a small target: a finger lifts just off it, its click presses.
+      'the first tap lifted just off Close, pressed by its click',
+      [
+        ['down', 2, 'Close', close, 0],
+        ['upOff', 2, close, 50],
+        ['click', 2, 'Close'],
+        ...tap(3, 'Design 9', at(310, 705), 110),
+      ],
+      ['Close'],
     ],
     [
       'a double tap on what closes nothing',

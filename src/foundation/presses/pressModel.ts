@@ -28,7 +28,9 @@ const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
 
 /** What to do with a click: `consume` it (its tap was decided), `press` its target, or `ignore`. */
 export type ClickDecision<Target> =
-  { kind: 'consume' } | { kind: 'press'; target: Target } | { kind: 'ignore' };
+  | { kind: 'consume' }
+  | { kind: 'press'; target: Target; tap: Tap<Target> | null }
+  | { kind: 'ignore' };
 
 /**
  * The rules of a press. A tap is answered once, on its release over the target it went down on,
@@ -39,10 +41,10 @@ export type ClickDecision<Target> =
 export class PressModel<Target> {
   private readonly presses = new Map<number, Press<Target>>();
   /**
-   * Pointers decided on, whose click may still come, oldest first; with the target that click
-   * presses if it lands there, for a tap that lifted just off its target (see `up`).
+   * Pointers decided on, whose click may still come, oldest first; with the tap that click
+   * presses if it lands on its target, for a tap that lifted just off it (see `up`).
    */
-  private readonly awaitingClick: { pointer: number; pressIfOn: Target | null }[] = [];
+  private readonly awaitingClick: { pointer: number; pressIfOn: Tap<Target> | null }[] = [];
   /** The tap being answered now, while its target's handler runs. */
   private answering: Tap<Target> | null = null;
   /** A tap that closed something: its double's second tap presses nothing. */
@@ -118,9 +120,10 @@ export class PressModel<Target> {
       press.target !== null &&
       time - press.time < longPressMs &&
       distance(at, press.at) <= tapSlop;
-    const over = tapped && isOver(press.target!);
-    this.awaitClick(pointer, tapped && !over ? press.target : null);
-    return over ? { target: press.target!, at, time } : null;
+    const tap = tapped ? { target: press.target!, at, time } : null;
+    const over = tap !== null && isOver(tap.target);
+    this.awaitClick(pointer, over ? null : tap);
+    return over ? tap : null;
   }
 
   /** The platform took the finger (a scroll, say): nothing is pressed. */
@@ -145,15 +148,16 @@ export class PressModel<Target> {
           : -1;
     if (index >= 0) {
       const [{ pressIfOn }] = this.awaitingClick.splice(index, 1);
-      return pressIfOn !== null && pressIfOn === target
-        ? { kind: 'press', target }
+      // Answered as the tap it is: what it closes guards against the tap's second, as ever.
+      return pressIfOn !== null && pressIfOn.target === target
+        ? { kind: 'press', target: pressIfOn.target, tap: pressIfOn }
         : { kind: 'consume' };
     }
     if (!fromPointer && target !== null && target === this.keyClickOn) {
       this.keyClickOn = null;
       return { kind: 'consume' };
     }
-    return target === null ? { kind: 'ignore' } : { kind: 'press', target };
+    return target === null ? { kind: 'ignore' } : { kind: 'press', target, tap: null };
   }
 
   /**
@@ -197,7 +201,7 @@ export class PressModel<Target> {
     if (this.answering) this.guarded = this.answering;
   };
 
-  private awaitClick(pointer: number, pressIfOn: Target | null): void {
+  private awaitClick(pointer: number, pressIfOn: Tap<Target> | null): void {
     this.awaitingClick.push({ pointer, pressIfOn });
     // Clicks come right after their release, or never (after a swipe, say): a few suffice.
     if (this.awaitingClick.length > 8) this.awaitingClick.shift();

@@ -116,7 +116,7 @@ class PagePresses {
         event.stopImmediatePropagation();
         event.preventDefault();
       } else if (decision.kind === 'press') {
-        this.answer(decision.target);
+        this.answer(decision.target, decision.tap);
       }
     },
   };
