@@ -109,6 +109,20 @@ describe('the random hands’ oracle', () => {
     assert.equal(pressOfTouch(tap, record(), downloadTapped)?.certainty, 'certain');
   });
 
+  const afterTile = [
+    ['100 ms after', record({ downAt: 1000 }), 'possible'],
+    ['past the double-tap timeout', record({ downAt: 1300, upAt: 1350 }), 'certain'],
+  ];
+  for (const [when, touch, certainty] of afterTile) {
+    it(`takes a tap on a tile ${when} one on a tile for a ${certainty} press`, () => {
+      const tileTapped = {
+        record: record({ downAt: 840, upAt: 900 }),
+        press: { control: tile, certainty: 'certain' },
+      };
+      assert.equal(pressOfTouch(tap, touch, tileTapped)?.certainty, certainty);
+    });
+  }
+
   const keys = [
     ['Enter on a button', { key: 'Enter', repeat: false, focused: download }, download],
     ['Enter on a link', { key: 'Enter', repeat: false, focused: banner }, banner],

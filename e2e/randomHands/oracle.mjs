@@ -74,6 +74,11 @@ export function pressOfTouch(finger, record, previous) {
   if (!control || !record.stillThere) return null;
   const afterClose = secondTapOnClose(previous, record);
   if (afterClose === 'second tap' && previous.press.certainty === 'certain') return null;
+  // The first tap of a double tap on a tile opens its viewer; the second may reach a tile before
+  // that viewer is drawn over the grid, and the app then opens nothing more.
+  const afterTileTap =
+    previous?.press?.control.name.startsWith('Design ') &&
+    record.downAt - previous.record.upAt < doubleTapMs;
   // A tap on a grid still moving stops it, and may press nothing, as on a phone.
   const onMovingGrid =
     control.name.startsWith('Design ') &&
@@ -81,7 +86,12 @@ export function pressOfTouch(finger, record, previous) {
     record.gridScrolledMsAgo < movingGridMs;
   // A finger that only stopped the page's glide gets no pointer events: Chrome may click or not.
   const certain =
-    kind === 'tap' && !afterClose && !onMovingGrid && !record.nearby && !record.swallowed;
+    kind === 'tap' &&
+    !afterClose &&
+    !afterTileTap &&
+    !onMovingGrid &&
+    !record.nearby &&
+    !record.swallowed;
   return { control, certainty: certain ? 'certain' : 'possible' };
 }
 
