@@ -431,6 +431,34 @@ describe('a design opened on a zoomed page', () => {
     await app.close();
   });
 
+  it('leaves the page where a finger on the banner moved it when the viewer closes', async () => {
+    const app = await browser.openApp();
+    const { page } = app;
+    const fingers = await screenFingers(page);
+    await zoomPage(page, fingers, { x: 195, y: 600 });
+    const { at } = await tileOnScreen(page);
+    await fingers('touchStart', [at]);
+    await fingers('touchEnd');
+    await tapOn(page.getByRole('button', { name: 'Close ad' }), fingers);
+    await viewerTitle(page).waitFor();
+    await untilStill(page.getByRole('dialog'));
+    // The banner stays live over the grid, under the viewer: a finger drawn on it pans the page.
+    const before = await visualViewport(page);
+    await drawFinger(page, fingers, await middleOf(page.getByTestId('banner-ad')), {
+      x: 0,
+      y: 150,
+    });
+    await untilPageStill(page);
+    const moved = await visualViewport(page);
+    assert.ok(moved.offsetTop < before.offsetTop - 10, 'the finger on the banner pans the page');
+    await tapOn(page.getByRole('button', { name: 'Close', exact: true }), fingers);
+    await viewerTitle(page).waitFor({ state: 'detached' });
+    await untilPageStill(page);
+    await assertPageAsItWas(page, moved, 'after the viewer closed');
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
   it('keeps the page as it was under the keys that scroll a page, and after the back button', async () => {
     const app = await browser.openApp({ device: { viewport: { width: 740, height: 360 } } });
     const { page } = app;

@@ -22,6 +22,10 @@ const depthOf = (state: unknown): number => {
  * true. A step forward onto an entry given back is undone; nothing reopens.
  */
 export function followHistory(goBack: () => boolean): HistoryEntries {
+  // A step back over a layer's entry is the app's, not a return to an earlier page: the browser
+  // would put a zoomed page back where it stood when the layer opened, though the user has moved
+  // it since (with a finger on the banner, say).
+  history.scrollRestoration = 'manual';
   let held = 0;
   // Where the history stands: above the page's own entry after a reload with a layer open.
   let depth = depthOf(history.state);
