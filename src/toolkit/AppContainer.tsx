@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactElement, ReactNode } from 'react';
-import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PressesProvider } from '../foundation/presses/presses';
 import { useContainerTitle } from './containerTitle';
@@ -67,14 +67,5 @@ function ClearOfSystemBars({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute' },
-  page: {
-    flex: 1,
-    backgroundColor: theme.pageColor,
-    // Nothing reaches past the page's edges: a layer drawn over a zoomed page is laid out at the
-    // screen's size before it is shrunk, and that box would give the browser more page to pan
-    // to, flipping the zoomed page's place at every frame. A clip, not `hidden`, which would
-    // make the page a box that scrolls to show what takes the focus; React Native's types do
-    // not list it, and react-native-web hands it through.
-    ...(Platform.OS === 'web' && ({ overflow: 'clip' } as unknown as ViewStyle)),
-  },
+  page: { flex: 1, backgroundColor: theme.pageColor },
 });

@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useGuardSecondTap } from '../foundation/presses/presses';
 import { addBackActionHandler, holdBackStep } from './backAction';
@@ -140,20 +140,22 @@ export function Navigator({ home, above }: NavigatorProps) {
       <CoveredContent covered={onStack.length > 0 || coveredFromAbove} style={styles.home}>
         <TopMostContext.Provider value={onStack.length === 0}>{home}</TopMostContext.Provider>
       </CoveredContent>
-      <View style={coverLayers} pointerEvents="box-none">
-        {routes.map((route, index) => (
-          <TopMostContext.Provider key={route.key} value={route === onStack.at(-1)}>
-            <CoveredContent
-              covered={index < routes.length - 1 || route.leaving || coveredFromAbove}
-              style={StyleSheet.absoluteFill}
-            >
-              <RouteExit leaving={route.leaving} onGone={() => forget(route)}>
-                {route.render()}
-              </RouteExit>
-            </CoveredContent>
-          </TopMostContext.Provider>
-        ))}
-        {above}
+      <View style={styles.layersRoom} pointerEvents="box-none">
+        <View style={coverLayers} pointerEvents="box-none">
+          {routes.map((route, index) => (
+            <TopMostContext.Provider key={route.key} value={route === onStack.at(-1)}>
+              <CoveredContent
+                covered={index < routes.length - 1 || route.leaving || coveredFromAbove}
+                style={StyleSheet.absoluteFill}
+              >
+                <RouteExit leaving={route.leaving} onGone={() => forget(route)}>
+                  {route.render()}
+                </RouteExit>
+              </CoveredContent>
+            </TopMostContext.Provider>
+          ))}
+          {above}
+        </View>
       </View>
     </NavigatorContext.Provider>
   );
@@ -207,4 +209,17 @@ function RouteExit({
 
 const styles = StyleSheet.create({
   home: { flex: 1 },
+  layersRoom: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    // The layers reach no further than the page: over a zoomed page they are laid out at the
+    // screen's size before they are shrunk, and that box would give the browser more page to
+    // pan to, flipping the zoomed page's place at every frame. A clip, not `hidden`, which would
+    // make a box that scrolls to show what takes the focus; React Native's types do not list
+    // it, and react-native-web hands it through.
+    ...(Platform.OS === 'web' && ({ overflow: 'clip' } as unknown as ViewStyle)),
+  },
 });
