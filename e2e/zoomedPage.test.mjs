@@ -250,6 +250,24 @@ const middleOf = async (locator, { dy = 0 } = {}) => {
   return { x: (box.left + box.right) / 2, y: box.top + (box.bottom - box.top) * (0.5 + dy) };
 };
 
+/**
+ * A phone of `viewport`'s size whose page two fingers zoomed about `focal`, with the viewer of the
+ * design tapped there open over it, its interstitial closed.
+ */
+async function openViewerOnZoomedPage(browser, viewport, focal) {
+  const app = await browser.openApp({ device: { viewport } });
+  const { page } = app;
+  const fingers = await screenFingers(page);
+  await zoomPage(page, fingers, focal);
+  const { at } = await tileOnScreen(page);
+  await fingers('touchStart', [at]);
+  await fingers('touchEnd');
+  await tapOn(page.getByRole('button', { name: 'Close ad' }), fingers);
+  await viewerTitle(page).waitFor();
+  await untilStill(page.getByRole('dialog'));
+  return { app, page, fingers };
+}
+
 const phones = {
   '390×844 phone': { width: 390, height: 844 },
   '360×740 phone': { width: 360, height: 740 },
@@ -403,16 +421,8 @@ describe('a design opened on a zoomed page', () => {
   });
 
   it('keeps the page still and the viewer’s controls on the screen as the phone turns', async () => {
-    const app = await browser.openApp({ device: { viewport: { width: 360, height: 740 } } });
-    const { page } = app;
-    const fingers = await screenFingers(page);
-    await zoomPage(page, fingers, { x: 180, y: 370 });
-    const { at } = await tileOnScreen(page);
-    await fingers('touchStart', [at]);
-    await fingers('touchEnd');
-    await tapOn(page.getByRole('button', { name: 'Close ad' }), fingers);
-    await viewerTitle(page).waitFor();
-    await untilStill(page.getByRole('dialog'));
+    const viewport = { width: 360, height: 740 };
+    const { app, page } = await openViewerOnZoomedPage(browser, viewport, { x: 180, y: 370 });
     for (const size of [
       { width: 740, height: 360 },
       { width: 360, height: 740 },
@@ -432,16 +442,11 @@ describe('a design opened on a zoomed page', () => {
   });
 
   it('leaves the page where a finger on the banner moved it when the viewer closes', async () => {
-    const app = await browser.openApp();
-    const { page } = app;
-    const fingers = await screenFingers(page);
-    await zoomPage(page, fingers, { x: 195, y: 600 });
-    const { at } = await tileOnScreen(page);
-    await fingers('touchStart', [at]);
-    await fingers('touchEnd');
-    await tapOn(page.getByRole('button', { name: 'Close ad' }), fingers);
-    await viewerTitle(page).waitFor();
-    await untilStill(page.getByRole('dialog'));
+    const viewport = { width: 390, height: 844 };
+    const { app, page, fingers } = await openViewerOnZoomedPage(browser, viewport, {
+      x: 195,
+      y: 600,
+    });
     // The banner stays live over the grid, under the viewer: a finger drawn on it pans the page.
     const before = await visualViewport(page);
     await drawFinger(page, fingers, await middleOf(page.getByTestId('banner-ad')), {
