@@ -10,7 +10,7 @@ import { chromiumArgs, eventStream, playHands, streamFromFile } from './randomHa
 import { withBrowser } from './support.mjs';
 
 /** The seeds CI plays, a few hundred events each. */
-const seeds = [1, 3, 8];
+const seeds = [3, 4, 8];
 const eventsEach = 200;
 
 const replay = process.env.RANDOM_HANDS_REPLAY;
