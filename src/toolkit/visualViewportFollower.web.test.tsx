@@ -47,7 +47,6 @@ describe('a layer over a zoomed page', () => {
     ['a pan the browser tells of', 'scroll', 0],
     ['a turn whose place the browser brings back within the page a frame later', 'resize', 1],
     ['the same, two frames later', 'resize', 2],
-    ['the same, ten frames later', 'resize', 10],
   ])('follows %s', (_, event, framesLate) => {
     const viewport = zoomedViewport();
     act(() => root?.render(<Layer />));
@@ -66,14 +65,6 @@ describe('a layer over a zoomed page', () => {
     });
 
     expect(placed).toMatchObject({ top: 270, height: event === 'resize' ? 360 : 740 });
-  });
-
-  it('looks at no frame while the page is not zoomed', () => {
-    Object.assign(zoomedViewport(), { offsetTop: 0, width: 360, height: 740, scale: 1 });
-    act(() => root?.render(<Layer />));
-    act(() => window.visualViewport?.dispatchEvent(new Event('resize')));
-    expect(placed).toMatchObject({ top: 0, bottom: 0 });
-    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('looks no more once it has gone', () => {

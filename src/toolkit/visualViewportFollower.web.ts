@@ -22,33 +22,34 @@ function readVisualViewport(): VisualViewportMetrics | null {
   return lastRead;
 }
 
-const zoomed = ({ scale, offsetLeft, offsetTop }: VisualViewport) =>
-  scale !== 1 || offsetLeft !== 0 || offsetTop !== 0;
-
 /**
- * A zoom or pan of the page fires `resize` or `scroll` on the visual viewport, not the window.
- * Not every move does: after the window turns or resizes, the browser brings a zoomed page's
- * place back within the new page a frame or some later, with no event of its own. So while the
- * page is zoomed, the layer looks at every frame.
+ * How many frames after a resize to look again: a window turned or resized on a zoomed page has
+ * the browser bring the page's place back within the new page a frame or two later, with no
+ * event of its own.
  */
+const framesToLookAfterResize = 3;
+
+/** A zoom or pan of the page fires `resize` or `scroll` on the visual viewport, not the window. */
 function watchVisualViewport(onChange: () => void): () => void {
   const viewport = window.visualViewport;
   if (!viewport) return () => undefined;
   let frame = 0;
-  const eachFrame = () => {
+  let framesLeft = 0;
+  const lookAgain = () => {
     onChange();
-    frame = zoomed(viewport) ? requestAnimationFrame(eachFrame) : 0;
+    framesLeft--;
+    frame = framesLeft > 0 ? requestAnimationFrame(lookAgain) : 0;
   };
-  const onMove = () => {
+  const onResize = () => {
     onChange();
-    if (frame === 0 && zoomed(viewport)) frame = requestAnimationFrame(eachFrame);
+    framesLeft = framesToLookAfterResize;
+    if (frame === 0) frame = requestAnimationFrame(lookAgain);
   };
-  viewport.addEventListener('resize', onMove);
-  viewport.addEventListener('scroll', onMove);
-  onMove();
+  viewport.addEventListener('resize', onResize);
+  viewport.addEventListener('scroll', onChange);
   return () => {
-    viewport.removeEventListener('resize', onMove);
-    viewport.removeEventListener('scroll', onMove);
+    viewport.removeEventListener('resize', onResize);
+    viewport.removeEventListener('scroll', onChange);
     cancelAnimationFrame(frame);
   };
 }
