@@ -46,7 +46,8 @@ export function streamFromFile(path) {
   return { seed, phone, events };
 }
 
-const initScript = `${webShare()}
+/** What the page runs before the app: the share's stand-in, the screen's reader, the recorder. */
+export const handsInitScript = `${webShare()}
 (${installPageScreen})();
 (${installPageRecorder})();`;
 
@@ -88,7 +89,7 @@ export async function playHands(openApp, stream) {
  */
 async function playOnePage(openApp, stream, { from, played, failures }) {
   const app = await openApp({
-    initScript,
+    initScript: handsInitScript,
     device: { viewport: stream.phone },
     // A page before the app's, where a back press that leaves the app goes.
     beforeLoad: (page) => page.goto('data:text/html,<title>Before the app</title>'),

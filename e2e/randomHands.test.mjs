@@ -6,7 +6,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { chromiumArgs, eventStream, playHands, streamFromFile } from './randomHands.mjs';
+import {
+  chromiumArgs,
+  eventStream,
+  handsInitScript,
+  playHands,
+  streamFromFile,
+} from './randomHands.mjs';
 import { withBrowser } from './support.mjs';
 
 /** The seeds CI plays, a few hundred events each. */
@@ -20,6 +26,18 @@ const streams = replay
 
 describe('random hands', () => {
   const browser = withBrowser({ chromiumArgs });
+
+  // Judged at once, a layer would be checked against the new screen before the app could move it.
+  it('takes the page for not at rest as soon as the window has changed size', async () => {
+    const app = await browser.openApp({ initScript: handsInitScript });
+    const { page } = app;
+    const atRest = () => page.evaluate(() => window.__hands.atRest());
+    await page.waitForFunction(() => window.__hands.atRest(), null, { polling: 100 });
+    await page.setViewportSize({ width: 740, height: 360 });
+    assert.equal(await atRest(), false);
+    await page.waitForFunction(() => window.__hands.atRest(), null, { polling: 100 });
+    await app.close();
+  });
 
   for (const stream of streams) {
     it(`seed ${stream.seed}: ${stream.events.length} events keep every invariant`, async () => {

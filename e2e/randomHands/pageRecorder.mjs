@@ -192,9 +192,18 @@ export function installPageRecorder() {
   );
 
   // A page zoomed and flung goes on gliding after the finger has lifted.
-  const viewportMoved = () => (lastViewportMoveAt = performance.now());
+  const viewportMoved = () => {
+    lastViewportMoveAt = performance.now();
+    lastChangeAt = lastViewportMoveAt;
+  };
   visualViewport.addEventListener('scroll', viewportMoved);
   visualViewport.addEventListener('resize', viewportMoved);
+
+  const screenSize = () => {
+    const { offsetLeft, offsetTop, width, height, scale } = visualViewport;
+    return `${innerWidth}×${innerHeight} ${offsetLeft},${offsetTop} ${width}×${height} ${scale}`;
+  };
+  let viewportLastSeen = screenSize();
 
   const fetchOfPage = window.fetch;
   window.fetch = (input, init) => {
@@ -270,6 +279,13 @@ export function installPageRecorder() {
      * is on its way, no finger is down and nothing animates.
      */
     atRest(quietMs = restQuietMs) {
+      // A window just resized has its new size before the browser tells the page (its events
+      // wait for the next frame): the app cannot have answered it yet.
+      const viewportNow = screenSize();
+      if (viewportNow !== viewportLastSeen) {
+        viewportLastSeen = viewportNow;
+        lastChangeAt = performance.now();
+      }
       return (
         performance.now() - lastChangeAt >= quietMs &&
         requests.made === requests.answered &&
