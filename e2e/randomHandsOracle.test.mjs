@@ -34,6 +34,7 @@ function record(changes = {}) {
     joined: false,
     stillThere: true,
     gridScrolledMsAgo: null,
+    viewportMovedMsAgo: null,
     ...changes,
   };
 }
@@ -70,6 +71,8 @@ describe('the random hands’ oracle', () => {
     ['a tap just off a control', tap, record({ control: null, nearby: banner }), 'possible'],
     ['a tap on a grid still scrolling', tap, record({ gridScrolledMsAgo: 40 }), 'possible'],
     ['a tap on a grid that has stopped', tap, record({ gridScrolledMsAgo: 900 }), 'certain'],
+    ['a tap on a zoomed page still gliding', tap, record({ viewportMovedMsAgo: 4 }), 'possible'],
+    ['a tap on a zoomed page at rest', tap, record({ viewportMovedMsAgo: 900 }), 'certain'],
     [
       'a tap that only stopped a gliding page, with no pointer events',
       tap,

@@ -15,8 +15,8 @@ export const doubleTapSlop = 48;
 /** How far a finger may move and still tap, as the app counts it. */
 const tapSlopPx = 10;
 
-/** A tap within this long of the grid's last scroll lands on a moving grid. */
-const movingGridMs = 150;
+/** A tap within this long of the grid's last scroll, or the zoomed page's, lands on it moving. */
+const movingMs = 150;
 
 /**
  * What one finger did, from the driver's account (`finger`: the gesture it was part of) and the
@@ -83,13 +83,17 @@ export function pressOfTouch(finger, record, previous) {
   const onMovingGrid =
     control.name.startsWith('Design ') &&
     record.gridScrolledMsAgo !== null &&
-    record.gridScrolledMsAgo < movingGridMs;
+    record.gridScrolledMsAgo < movingMs;
+  // So does a tap on a zoomed page still gliding: the page moves on under the finger until it
+  // stops, and the tap may end as a drag.
+  const onGlidingPage = record.viewportMovedMsAgo !== null && record.viewportMovedMsAgo < movingMs;
   // A finger that only stopped the page's glide gets no pointer events: Chrome may click or not.
   const certain =
     kind === 'tap' &&
     !afterClose &&
     !afterTileTap &&
     !onMovingGrid &&
+    !onGlidingPage &&
     !record.nearby &&
     !record.swallowed;
   return { control, certainty: certain ? 'certain' : 'possible' };
