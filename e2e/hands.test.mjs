@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 import {
   download,
   linesBesidesBanner,
+  nextFrame,
   openDesign,
   sharesMade,
   tile,
@@ -162,26 +163,50 @@ describe('hands on the controls', () => {
     }
   }
 
-  it('presses Download once for a tap just below its edge, which the browser puts on it', async () => {
-    const app = await browser.openApp({ device: smallPhone });
-    const { page } = app;
-    await openDesign(page, 4);
-    const box = await page.getByRole('button', { name: 'Download' }).boundingBox();
-    const below = { x: box.x + box.width / 2, y: box.y + box.height + 4, radiusX: 12, radiusY: 12 };
-    const hit = await page.evaluate(
-      ({ x, y }) =>
-        document.elementFromPoint(x, y)?.closest('[aria-label]')?.getAttribute('aria-label'),
-      below,
-    );
-    assert.notEqual(hit, 'Download', 'the point lies outside the button');
-    const send = await touch(page);
-    await send('touchStart', [below]);
-    await send('touchEnd');
-    await until(() => linesBesidesBanner(app).some((line) => line.startsWith('Result: ')));
-    await page.getByRole('status').getByText('Image saved').waitFor();
-    assert.equal(linesBesidesBanner(app).filter((line) => line.startsWith('Result: ')).length, 1);
-    await app.close();
-  });
+  // Chrome puts a finger near a control's edge on the control, and may make no click of a tap
+  // (after a swipe, say): the tap itself must press it.
+  const besideEdges = {
+    'Download, below its edge': {
+      control: (page) => page.getByRole('button', { name: 'Download' }),
+      beside: (box) => ({ x: box.x + box.width / 2, y: box.y + box.height + 4 }),
+      answers: (app) => linesBesidesBanner(app).filter((line) => line.startsWith('Result: ')),
+    },
+    'the banner, above its edge, on the viewer’s barrier': {
+      control: (page) => page.getByTestId('banner-ad'),
+      beside: (box) => ({ x: box.x + box.width * 0.8, y: box.y - 4 }),
+      answers: (app) => app.lines.filter((line) => line === 'BannerAd clicked'),
+    },
+  };
+  // Stands in for a tap the browser makes no click of: the page's own listener goes first.
+  const dropClicks = `addEventListener('click', (event) => {
+    if (window.dropClicks) event.stopImmediatePropagation();
+  }, true);`;
+  for (const [where, { control, beside, answers }] of Object.entries(besideEdges)) {
+    for (const click of ['with its click', 'with no click']) {
+      it(`presses ${where}, once, for a tap the browser puts on it, ${click}`, async () => {
+        const app = await browser.openApp({ device: smallPhone, initScript: dropClicks });
+        const { page } = app;
+        await openDesign(page, 4);
+        const at = beside(await control(page).boundingBox());
+        const hit = await control(page).evaluate(
+          (node, { x, y }) => node.contains(document.elementFromPoint(x, y)),
+          at,
+        );
+        assert.equal(hit, false, 'the point lies outside the control');
+        if (click === 'with no click') await page.evaluate(() => (window.dropClicks = true));
+        const send = await touch(page);
+        await send('touchStart', [{ ...at, radiusX: 12, radiusY: 12 }]);
+        await send('touchEnd');
+        await until(() => answers(app).length > 0);
+        // A click let through would have had its chance by the time a frame has been drawn.
+        await nextFrame(page);
+        await nextFrame(page);
+        assert.equal(answers(app).length, 1);
+        assert.deepEqual(app.errors, []);
+        await app.close();
+      });
+    }
+  }
 
   it('presses a button once for a tap, a click and a key, though a click follows each', async () => {
     const app = await browser.openApp({ device: smallPhone });

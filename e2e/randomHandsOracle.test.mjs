@@ -58,6 +58,18 @@ describe('the random hands’ oracle', () => {
       record({ upX: 104, upY: 95 }),
       'possible',
     ],
+    [
+      'a swipe the screen’s edge stopped, held as long as a slow tap',
+      { ...tap, gesture: 'swipe', moved: true },
+      record({ upX: 104, upY: 95, upAt: 1450 }),
+      'possible',
+    ],
+    [
+      'a swipe the screen’s edge stopped, held past a long press',
+      { ...tap, gesture: 'swipe', moved: true },
+      record({ upX: 104, upY: 95, upAt: 1700 }),
+      null,
+    ],
     ['a finger beside another', tap, record({ othersDown: 1 }), null],
     ['a finger joined by another', tap, record({ joined: true }), null],
     ['a tap on what had gone by the lift', tap, record({ stillThere: false }), null],

@@ -27,9 +27,10 @@ export function touchKind(finger, record) {
   if (finger.fingers > 1 || record.othersDown > 0 || record.joined) return 'not a tap';
   if (finger.gesture === 'swipe') {
     // A swipe that the screen's edge stopped short stays as near as a tap's slop; about that
-    // far, it may be taken for either.
+    // far, and short of a long press (its steps slow on a busy machine), it may be taken for
+    // either.
     const travel = Math.hypot(record.upX - record.x, record.upY - record.y);
-    return travel <= tapSlopPx + 2 && record.upAt - record.downAt < tapMaxMs
+    return travel <= tapSlopPx + 2 && record.upAt - record.downAt <= longPressMs
       ? 'undecided'
       : 'not a tap';
   }

@@ -24,10 +24,18 @@ import type {
 
 const pointOf = (event: MouseEvent): Point => ({ x: event.clientX, y: event.clientY });
 
-/** Whether the target is still there under the point: connected, and not covered nor inert. */
-function isOver(target: Element, { x, y }: Point): boolean {
-  const hit = document.elementFromPoint(x, y);
-  return target.isConnected && hit !== null && target.contains(hit);
+const hitAt = ({ x, y }: Point) => document.elementFromPoint(x, y);
+
+/**
+ * Whether the target is still there under the point: connected, and not covered nor inert. A
+ * browser puts a finger near a target's edge on the target (Chrome's touch adjustment), so the
+ * point itself may lie on what is beside it: that counts as long as what lies there is what lay
+ * there when the finger went down (`hitAtDown`), as nothing has come over the target since.
+ */
+function isOver(target: Element, at: Point, hitAtDown: Element | null): boolean {
+  const hit = hitAt(at);
+  if (!target.isConnected || hit === null) return false;
+  return target.contains(hit) || (hit === hitAtDown && target.closest('[inert]') === null);
 }
 
 const isButton = (element: Element) =>
@@ -42,6 +50,8 @@ class PagePresses {
   private readonly targets = new WeakMap<Element, PressTarget>();
   /** Where the last finger went down, while no other pointer has since: a mouse's resets it. */
   private touchDownOn: Element | null = null;
+  /** What lay under each pointer's point as it went down, until it lifts: see `isOver`. */
+  private readonly hitsAtDown = new Map<number, Element | null>();
 
   register(element: Element, target: PressTarget): () => void {
     this.targets.set(element, target);
@@ -88,17 +98,24 @@ class PagePresses {
         event.pointerType === 'touch' && event.target instanceof Element ? event.target : null;
       // A mouse's other buttons press nothing.
       const target = event.button === 0 ? this.targetOf(event.target) : null;
+      if (event.isPrimary) this.hitsAtDown.clear();
+      if (target) this.hitsAtDown.set(event.pointerId, hitAt(pointOf(event)));
       this.model.down(event.pointerId, target, pointOf(event), event.timeStamp, event.isPrimary);
     },
     pointermove: (event: PointerEvent) => this.model.move(event.pointerId, pointOf(event)),
     pointerup: (event: PointerEvent) => {
       const at = pointOf(event);
+      const hitAtDown = this.hitsAtDown.get(event.pointerId) ?? null;
+      this.hitsAtDown.delete(event.pointerId);
       const tap = this.model.up(event.pointerId, at, event.timeStamp, (target) =>
-        isOver(target, at),
+        isOver(target, at, hitAtDown),
       );
       if (tap && !heldUntilReady()) this.answer(tap.target, tap);
     },
-    pointercancel: (event: PointerEvent) => this.model.cancel(event.pointerId),
+    pointercancel: (event: PointerEvent) => {
+      this.hitsAtDown.delete(event.pointerId);
+      this.model.cancel(event.pointerId);
+    },
     // The mousedown a finger's tap makes (a real mouse's follows a pointerdown of its own) lands
     // where the tap's click does: on what a closing layer uncovered there, it would take the focus
     // (and scroll it into view, on a zoomed page) with the very tap that closed the layer.
