@@ -7,6 +7,8 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-dev/*',
+      'dist.builds/*',
+      'dist-dev.builds/*',
       'android/*',
       'ios/*',
       'coverage/*',

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
+import { precompressBuild } from '../scripts/precompress.mjs';
 import { writeServiceWorker } from '../scripts/serviceWorker.mjs';
 import { distDir } from '../scripts/webServer.mjs';
 import {
@@ -50,7 +51,8 @@ async function tapDesign(page, number) {
 /** A copy of the build to serve, which a test may change or take away. */
 function servedCopy() {
   const dir = mkdtempSync(join(tmpdir(), 'zarpelo-served-'));
-  cpSync(distDir, dir, { recursive: true });
+  // The served folder is a link to the current build: the copy is of the build.
+  cpSync(distDir, dir, { recursive: true, dereference: true });
   return dir;
 }
 
@@ -165,6 +167,7 @@ describe('a new deployment', () => {
       rmSync(join(scripts, name));
     }
     await writeServiceWorker(served);
+    precompressBuild(served);
 
     // A reload is no new start: the old build's page, and its viewer's code from the copy.
     await reload(page);

@@ -1,45 +1,56 @@
-// The web build: Expo's export of the app, then its first screen rendered into the page.
-// `node scripts/build-web.mjs [--dev] [--output-dir dir]`; the output defaults to the served dir.
+// The web build: Expo's export of the app, then its first screen rendered into the page, its
+// service worker and its text files compressed. `node scripts/build-web.mjs [--dev]
+// [--output-dir dir]`; the output defaults to the served dir. The build is written beside it
+// and takes its place only once whole (see webBuilds.mjs): a server of it never meets half a
+// build, and a build that fails leaves the one before served.
 import { spawnSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
 
+import { precompressBuild } from './precompress.mjs';
 import { prerenderWebPage, projectRoot } from './prerender.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
+import { publishBuild } from './webBuilds.mjs';
 import { distDir as servedDir } from './webServer.mjs';
 
 const { values } = parseArgs({
   options: { dev: { type: 'boolean', default: false }, 'output-dir': { type: 'string' } },
 });
-const distDir = values['output-dir'] ?? servedDir;
+const outputDir = values['output-dir'] ?? servedDir;
 const mode = values.dev ? 'development' : 'production';
+const megabytes = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
-const exported = spawnSync(
-  'npx',
-  [
-    'expo',
-    'export',
-    '--platform',
-    'web',
-    '--output-dir',
-    distDir,
-    ...(values.dev ? ['--dev'] : []),
-  ],
-  { cwd: projectRoot, stdio: 'inherit', env: { EXPO_OFFLINE: '1', ...process.env } },
-);
-if (exported.status !== 0) process.exit(exported.status ?? 1);
+async function build(distDir) {
+  const exported = spawnSync(
+    'npx',
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      distDir,
+      ...(values.dev ? ['--dev'] : []),
+    ],
+    { cwd: projectRoot, stdio: 'inherit', env: { EXPO_OFFLINE: '1', ...process.env } },
+  );
+  if (exported.status !== 0) throw new Error(`expo export failed (${exported.status})`);
+  await prerenderWebPage({ distDir, mode });
+  // A development build registers no worker, and is served from this machine alone.
+  if (values.dev) return;
+  // The worker keeps a copy of the page as it is served, first screen and all.
+  const { count, size } = await writeServiceWorker(distDir);
+  console.log(`Service worker: ${count} files, ${megabytes(size)} kept offline`);
+  // Last, so that the worker too is sent compressed.
+  const bytes = precompressBuild(distDir);
+  console.log(
+    `Text files: ${megabytes(bytes.text)}, ${megabytes(bytes.br)} with Brotli, ${megabytes(bytes.gzip)} with gzip`,
+  );
+}
 
 try {
-  await prerenderWebPage({ distDir, mode });
-  // Last: the worker keeps a copy of the page as it is served, first screen and all. A
-  // development build registers none.
-  if (!values.dev) {
-    const { count, size } = await writeServiceWorker(distDir);
-    console.log(
-      `Service worker: ${count} files, ${(size / 1024 / 1024).toFixed(2)} MB kept offline`,
-    );
-  }
+  await publishBuild(outputDir, build);
 } catch (error) {
   console.error(`\n${error.message}`);
   process.exit(1);
 }
-console.log(`Web build (${mode}) with its first screen rendered: ${distDir}`);
+console.log(`Web build (${mode}) with its first screen rendered: ${outputDir}`);

@@ -13,11 +13,9 @@
 import { join } from 'node:path';
 import { generateSW } from 'workbox-build';
 
-const serviceWorkerFile = 'sw.js';
+import { hashedName } from './hashedName.mjs';
 
-// Metro names its scripts name-<md5>.js and its assets name.<md5>.ext: such a name is a version
-// of its own, and needs no revision.
-const hashedName = /[.-][0-9a-f]{32}\.\w+$/;
+const serviceWorkerFile = 'sw.js';
 
 /** Writes the service worker into `distDir`, over what the build put there; answers its count. */
 export async function writeServiceWorker(distDir) {
@@ -29,7 +27,10 @@ export async function writeServiceWorker(distDir) {
       'metadata.json',
       // The test ads stand for requests to an ad network, which has nothing to give offline.
       'assets/assets/ads/**',
+      // The compressed forms of the files, which the server sends in their place.
+      '**/*.{br,gz}',
     ],
+    // A hashed name needs no revision.
     dontCacheBustURLsMatching: hashedName,
     // The viewer's script is the largest file; a file over the limit would be left out quietly.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

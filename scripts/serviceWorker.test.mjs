@@ -20,6 +20,9 @@ const build = {
   [`assets/assets/fonts/MaterialIcons-subset.${hash}.ttf`]: 'ttf',
   [`assets/assets/ads/test-banner.${hash}.png`]: 'png',
   'metadata.json': '{}',
+  // The compressed forms that the server sends in place of the files.
+  'index.html.br': 'br',
+  [`_expo/static/js/web/index-${hash}.js.gz`]: 'gz',
 };
 
 /** The worker's precache list, each file with its revision (null: its name is its version). */

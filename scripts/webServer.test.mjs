@@ -1,0 +1,251 @@
+// The web server as a static host: compressed text, caching by name, ranges and HEAD, and
+// builds replaced whole. Run: npm run test:scripts
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import {
+  existsSync,
+  lstatSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { precompressBuild } from './precompress.mjs';
+import { publishBuild } from './webBuilds.mjs';
+import { chooseEncoding, serveWeb } from './webServer.mjs';
+
+const hash = 'b'.repeat(32);
+const script = `_expo/static/js/web/index-${hash}.js`;
+const picture = `assets/assets/images/r01.${hash}.jpg`;
+const scriptText = `${'console.log("a design, a tile, a picture");\n'.repeat(400)}`;
+
+/** Writes a small build standing in for the app's into `dir`; `mark` tells one build from another. */
+function writeBuild(dir, mark = 'one') {
+  const files = {
+    'index.html': `<!doctype html><meta name="build" content="${mark}"><script src="/${script}"></script>${'<p>grid</p>'.repeat(200)}`,
+    'sw.js': `self.build = "${mark}";${' '.repeat(2000)}`,
+    'manifest.webmanifest': JSON.stringify({ name: 'Zarpelo Designs', padding: ' '.repeat(2000) }),
+    [script.replace(hash, mark === 'one' ? hash : 'c'.repeat(32))]: scriptText,
+    [picture]: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]),
+  };
+  for (const [path, content] of Object.entries(files)) {
+    mkdirSync(dirname(join(dir, path)), { recursive: true });
+    writeFileSync(join(dir, path), content);
+  }
+}
+
+/** A request as a browser's, with the raw bytes of the answer: nothing decompressed. */
+function get(url, { method = 'GET', headers = {} } = {}) {
+  return new Promise((resolve, reject) => {
+    const outgoing = httpRequest(url, { method, headers }, (response) => {
+      const chunks = [];
+      response.on('data', (chunk) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({
+          status: response.statusCode,
+          headers: response.headers,
+          body: Buffer.concat(chunks),
+        }),
+      );
+    });
+    outgoing.on('error', reject);
+    outgoing.end();
+  });
+}
+
+const decoded = { br: brotliDecompressSync, gzip: gunzipSync, undefined: (bytes) => bytes };
+
+describe('choosing the encoding of a file', () => {
+  const cases = [
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=1, br;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['*, br;q=0', 'gzip'],
+    ['identity', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ];
+  for (const [header, chosen] of cases) {
+    test(`Accept-Encoding ${JSON.stringify(header)}: ${chosen ?? 'as it is'}`, () => {
+      assert.equal(chooseEncoding(header, ['br', 'gzip']), chosen);
+    });
+  }
+
+  test('never a form the file does not have', () => {
+    assert.equal(chooseEncoding('br', ['gzip']), undefined);
+  });
+});
+
+describe('a compressed build, served', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'zarpelo-served-'));
+  let server;
+  before(async () => {
+    writeBuild(dir);
+    precompressBuild(dir);
+    server = await serveWeb({ dir });
+  });
+  after(async () => {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  test('has each text file compressed beside it, and no picture', () => {
+    for (const file of ['index.html', 'sw.js', 'manifest.webmanifest', script]) {
+      const original = readFileSync(join(dir, file));
+      assert.deepEqual(brotliDecompressSync(readFileSync(join(dir, `${file}.br`))), original);
+      assert.deepEqual(gunzipSync(readFileSync(join(dir, `${file}.gz`))), original);
+    }
+    assert.ok(!existsSync(join(dir, `${picture}.br`)) && !existsSync(join(dir, `${picture}.gz`)));
+  });
+
+  const files = [
+    ['/', 'index.html', 'text/html; charset=utf-8', 'no-cache'],
+    ['/index.html?ref=a', 'index.html', 'text/html; charset=utf-8', 'no-cache'],
+    ['/sw.js', 'sw.js', 'text/javascript; charset=utf-8', 'no-cache'],
+    [
+      '/manifest.webmanifest',
+      'manifest.webmanifest',
+      'application/manifest+json; charset=utf-8',
+      'no-cache',
+    ],
+    [`/${script}`, script, 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
+  ];
+  for (const [address, file, type, caching] of files) {
+    for (const acceptEncoding of ['gzip, deflate, br', 'gzip', undefined]) {
+      const encoding = chooseEncoding(acceptEncoding, ['br', 'gzip']);
+      test(`${address} for Accept-Encoding ${acceptEncoding ?? 'none'}: ${encoding ?? 'as it is'}, ${caching}`, async () => {
+        const headers = acceptEncoding ? { 'accept-encoding': acceptEncoding } : {};
+        const response = await get(new URL(address, server.url), { headers });
+        assert.equal(response.status, 200);
+        assert.equal(response.headers['content-encoding'], encoding);
+        assert.equal(response.headers['content-type'], type);
+        assert.equal(response.headers.vary, 'Accept-Encoding');
+        assert.equal(response.headers['cache-control'], caching);
+        assert.equal(Number(response.headers['content-length']), response.body.length);
+        assert.deepEqual(decoded[encoding](response.body), readFileSync(join(dir, file)));
+      });
+    }
+  }
+
+  test('a picture as it is, whatever the browser takes, cached for good', async () => {
+    const response = await get(new URL(picture, server.url), {
+      headers: { 'accept-encoding': 'gzip, deflate, br' },
+    });
+    assert.equal(response.headers['content-encoding'], undefined);
+    assert.equal(response.headers['content-type'], 'image/jpeg');
+    assert.equal(response.headers['cache-control'], 'public, max-age=31536000, immutable');
+    assert.deepEqual(response.body, readFileSync(join(dir, picture)));
+  });
+
+  test('HEAD: the headers of the form a GET would send, and no body', async () => {
+    for (const acceptEncoding of ['br', 'identity']) {
+      const headers = { 'accept-encoding': acceptEncoding };
+      const head = await get(new URL(script, server.url), { method: 'HEAD', headers });
+      const whole = await get(new URL(script, server.url), { headers });
+      assert.equal(head.status, 200);
+      assert.equal(head.body.length, 0);
+      for (const name of ['content-length', 'content-encoding', 'content-type', 'etag'])
+        assert.equal(head.headers[name], whole.headers[name], name);
+    }
+  });
+
+  test('a range of the file as it is, and of the compressed form the browser takes', async () => {
+    const range = { range: 'bytes=0-9' };
+    const plain = await get(new URL(script, server.url), { headers: range });
+    assert.equal(plain.status, 206);
+    assert.deepEqual(plain.body, readFileSync(join(dir, script)).subarray(0, 10));
+    const compressed = await get(new URL(script, server.url), {
+      headers: { ...range, 'accept-encoding': 'br' },
+    });
+    assert.equal(compressed.status, 206);
+    assert.equal(compressed.headers['content-encoding'], 'br');
+    assert.deepEqual(compressed.body, readFileSync(join(dir, `${script}.br`)).subarray(0, 10));
+  });
+
+  test('a file the browser has is not sent again, in either form', async () => {
+    for (const acceptEncoding of ['br', 'identity']) {
+      const headers = { 'accept-encoding': acceptEncoding };
+      const first = await get(new URL(script, server.url), { headers });
+      const again = await get(new URL(script, server.url), {
+        headers: { ...headers, 'if-none-match': first.headers.etag },
+      });
+      assert.equal(again.status, 304);
+    }
+  });
+
+  test('what is not there is missing, and not cached as such', async () => {
+    for (const address of [`assets/assets/images/r02.${hash}.jpg`, `${script}.br`, 'nothing']) {
+      const response = await get(new URL(address, server.url));
+      assert.equal(response.status, 404, address);
+      assert.doesNotMatch(response.headers['cache-control'] ?? '', /max-age=[1-9]|immutable/);
+    }
+  });
+});
+
+describe('a served folder that builds replace', () => {
+  const root = mkdtempSync(join(tmpdir(), 'zarpelo-builds-'));
+  const served = join(root, 'dist');
+  let server;
+  before(async () => {
+    server = await serveWeb({ dir: served });
+  });
+  after(async () => {
+    await server.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  const page = async () => (await get(server.url)).body.toString();
+
+  test('serves each build once whole, and the scripts of the builds before it', async () => {
+    assert.equal((await get(server.url)).status, 404);
+    await publishBuild(served, (dir) => writeBuild(dir, 'one'));
+    assert.match(await page(), /content="one"/);
+    await publishBuild(served, (dir) => writeBuild(dir, 'two'));
+    assert.match(await page(), /content="two"/);
+    assert.ok(lstatSync(served).isSymbolicLink());
+    // The first build's page, still open, asks for its script, which the second has not.
+    assert.equal((await get(new URL(script, server.url))).status, 200);
+    // A name that each build has is the current build's.
+    assert.match((await get(new URL('sw.js', server.url))).body.toString(), /"two"/);
+  });
+
+  test('a build that fails leaves the one before served, and nothing of its own', async () => {
+    const before = readdirSync(`${served}.builds`);
+    const failure = new Error('export failed');
+    await assert.rejects(
+      publishBuild(served, (dir) => {
+        writeFileSync(join(dir, 'index.html'), 'half');
+        throw failure;
+      }),
+      failure,
+    );
+    assert.match(await page(), /content="two"/);
+    assert.deepEqual(readdirSync(`${served}.builds`), before);
+  });
+
+  test('keeps the current build and the two before it', async () => {
+    for (const mark of ['three', 'four', 'five'])
+      await publishBuild(served, (dir) => writeBuild(dir, mark));
+    assert.equal(readdirSync(`${served}.builds`).length, 3);
+    assert.match(await page(), /content="five"/);
+  });
+
+  test('a plain folder served before becomes a build kept beside the new one', async () => {
+    const plain = join(root, 'plain');
+    writeBuild(plain, 'one');
+    await publishBuild(plain, (dir) => writeBuild(dir, 'two'));
+    assert.ok(lstatSync(plain).isSymbolicLink());
+    assert.equal(readdirSync(`${plain}.builds`).length, 2);
+  });
+});
