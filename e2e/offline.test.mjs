@@ -1,14 +1,17 @@
-// The web build kept as an app: it starts and works offline after the first visit, fetching its
-// copy only once the page is up; it takes a new deployment only at its next start.
+// The web build kept as an app: it starts and works offline after the first visit, and the tab of
+// that visit too, from any link to the page; it fetches its copy only once the page is up, and
+// takes a new deployment only at its next start.
 import assert from 'node:assert/strict';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 
+import { launchChromium, phone } from '../scripts/browser.mjs';
 import { precompressBuild } from '../scripts/precompress.mjs';
 import { writeServiceWorker } from '../scripts/serviceWorker.mjs';
-import { distDir } from '../scripts/webServer.mjs';
+import { distDir, webRequestHandler } from '../scripts/webServer.mjs';
 import {
   assertHoldsBytes,
   designBytes,
@@ -55,6 +58,102 @@ function servedCopy() {
   cpSync(distDir, dir, { recursive: true, dereference: true });
   return dir;
 }
+
+/**
+ * The build served as `npm start` serves it, until `goAway()`: from then on the server drops
+ * every connection, open or new, as when the network has gone. Chromium's offline mode would not
+ * reach the requests that a service worker makes for the page.
+ */
+async function serverThatGoesAway() {
+  const server = createServer(webRequestHandler(distDir));
+  const sockets = new Set();
+  let gone = false;
+  server.on('connection', (socket) => {
+    if (gone) return socket.destroy();
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise((listening) => server.listen(0, '127.0.0.1', listening));
+  return {
+    url: `http://127.0.0.1:${server.address().port}/`,
+    goAway() {
+      gone = true;
+      for (const socket of sockets) socket.destroy();
+    },
+    close: () => new Promise((done) => server.close(done)),
+  };
+}
+
+/** Resolves once the page is served by the worker that has kept the copy. */
+const untilServedByCopy = (page) =>
+  page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+    timeout: 30000,
+  });
+
+describe('the tab of the first visit, once the network has gone', () => {
+  let browser;
+  let server;
+  before(async () => {
+    browser = await launchChromium();
+  });
+  after(() => browser.close());
+
+  /**
+   * The first visit to a server that is there, in a fresh browser context, until the copy is kept
+   * (and, with `tabServedByCopy`, until this tab is served by it); then the server goes away.
+   */
+  async function firstVisit({ tabServedByCopy = false } = {}) {
+    server = await serverThatGoesAway();
+    const context = await browser.newContext({ ...phone, acceptDownloads: true });
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(server.url);
+    await untilReady(page);
+    await untilOfflineCopyKept(page);
+    if (tabServedByCopy) await untilServedByCopy(page);
+    server.goAway();
+    return { page, errors, close: () => Promise.all([context.close(), server.close()]) };
+  }
+
+  it('opens a design it never opened, shows its picture and saves its bytes', async () => {
+    const { page, errors, close } = await firstVisit({ tabServedByCopy: true });
+    const number = 11;
+    await tapDesign(page, number);
+    await viewerTitle(page).waitFor();
+    await untilViewerPictureShown(page);
+    await assertHoldsBytes('the download', await download(page), designBytes(number));
+    assert.deepEqual(errors, []);
+    await close();
+  });
+
+  // The app has one page: a link to it starts the app whatever its query. Workbox's precache
+  // alone would match only the first four.
+  const links = [
+    '',
+    'index.html',
+    '?utm_source=a',
+    '?fbclid=1',
+    '#x',
+    '?x',
+    '?ref=a',
+    'index.html?x=1',
+  ];
+  it(`starts the app from every link to its page: ${links.map((link) => `/${link}`).join(' ')}`, async () => {
+    const { page, errors, close } = await firstVisit();
+    for (const link of links) {
+      const next = await page.context().newPage();
+      next.on('pageerror', (error) => errors.push(`/${link}: ${error.message}`));
+      const response = await next.goto(new URL(link, server.url).href);
+      assert.equal(response.status(), 200, `/${link}`);
+      await untilReady(next);
+      await tile(next, 1).waitFor();
+      await next.close();
+    }
+    assert.deepEqual(errors, []);
+    await close();
+  });
+});
 
 describe('the app kept offline', () => {
   const served = servedCopy();

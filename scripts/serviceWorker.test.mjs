@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
-import { writeServiceWorker } from './serviceWorker.mjs';
+import { takePagesOfFirstBuild, writeServiceWorker } from './serviceWorker.mjs';
 
 const hash = 'a'.repeat(32);
 const build = {
@@ -59,12 +59,52 @@ describe('the service worker of a build', () => {
     });
   });
 
-  test('never takes over pages already open', async () => {
+  test('takes no page but by the first build, and skips waiting only when a page asks', async () => {
     await writeServiceWorker(dir);
     const worker = readFileSync(join(dir, 'sw.js'), 'utf8');
-    assert.doesNotMatch(worker, /clients\.claim\(\)/);
+    assert.equal(worker.match(/clients\.claim\(\)/g).length, 1);
+    assert.ok(worker.endsWith(`(${takePagesOfFirstBuild})(self);\n`));
     // Only a page's own message could make it skip waiting, and the app sends none.
     assert.match(worker, /"SKIP_WAITING"===\w+\.data\.type&&self\.skipWaiting\(\)/);
     assert.equal(worker.match(/skipWaiting\(\)/g).length, 1);
   });
+});
+
+/** A worker's global scope, as far as takePagesOfFirstBuild uses it. */
+function workerScope({ active }) {
+  const listeners = {};
+  const scope = {
+    claims: 0,
+    registration: { active },
+    clients: { claim: async () => scope.claims++ },
+    addEventListener: (type, listener) => (listeners[type] ??= []).push(listener),
+    /** Dispatches an extendable event; resolves once what it waits for is done. */
+    dispatch: (type) => {
+      const waits = [];
+      for (const listener of listeners[type] ?? []) listener({ waitUntil: (p) => waits.push(p) });
+      return Promise.all(waits);
+    },
+  };
+  return scope;
+}
+
+describe('the pages a starting worker takes', () => {
+  const cases = [
+    ['the first build, with no worker before it', { active: null }, ['install', 'activate'], 1],
+    [
+      'a later build, once the earlier build has no page',
+      { active: {} },
+      ['install', 'activate'],
+      0,
+    ],
+    ['a worker stopped and woken between install and activate', { active: null }, ['activate'], 0],
+  ];
+  for (const [name, registration, events, claims] of cases) {
+    test(`${name}: ${claims ? 'the open pages' : 'none'}`, async () => {
+      const scope = workerScope(registration);
+      takePagesOfFirstBuild(scope);
+      for (const type of events) await scope.dispatch(type);
+      assert.equal(scope.claims, claims);
+    });
+  }
 });
