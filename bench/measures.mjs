@@ -312,3 +312,47 @@ export async function memory(browser, url) {
   await context.close();
   return { after10, after100, growth: after100 / after10 };
 }
+
+/**
+ * Bytes the server sends, as they go over the wire (compressed where it compresses, headers and
+ * all), on a first visit: for the first screen, until a design picture is painted and the app is
+ * ready, with the scripts among them apart; and in all until the offline copy is kept, which the
+ * service worker fetches after the first screen, taking from the browser's cache what the page
+ * has fetched already.
+ */
+export async function bytesOverTheWire(browser, url) {
+  const context = await browser.newContext(phone);
+  await context.addInitScript(paintProbe);
+  const copyRequests = new Set();
+  const finished = [];
+  context.on('request', (request) => {
+    if (request.serviceWorker()) copyRequests.add(request);
+  });
+  context.on('requestfinished', (request) => finished.push(request));
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(
+    () => window.__bench.painted !== null && window.__bench.ready !== null,
+  );
+  const firstScreen = [...finished];
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.waitForLoadState('networkidle');
+  const copyFetched = () => finished.filter((request) => copyRequests.has(request)).length;
+  while (copyFetched() < copyRequests.size) await new Promise((wait) => setTimeout(wait, 50));
+  const sent = async (requests) => {
+    let total = 0;
+    for (const request of requests) {
+      const { responseBodySize, responseHeadersSize } = await request.sizes();
+      total += responseBodySize + responseHeadersSize;
+    }
+    return total;
+  };
+  const scripts = firstScreen.filter((request) => request.resourceType() === 'script');
+  const bytes = {
+    firstScreen: await sent(firstScreen),
+    firstScreenScripts: await sent(scripts),
+    untilCopyKept: await sent(finished),
+  };
+  await context.close();
+  return bytes;
+}

@@ -46,6 +46,11 @@ const measures = [
     read: measure.memory,
     references: [],
   },
+  {
+    name: 'bytes over the wire (first screen, its scripts, all until the offline copy is kept)',
+    read: measure.bytesOverTheWire,
+    references: [],
+  },
 ];
 
 function median(values) {
