@@ -74,19 +74,32 @@ function splitHints(html) {
   return { hints, markup: html.slice(hints.length) };
 }
 
+/** The `src` of each script element of the page, in order. */
+function scriptSources(template) {
+  return [...template.matchAll(/<script\b[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => src);
+}
+
+/** A value as a script's literal, safe inside a <script> element. */
+const scriptLiteral = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
+
 /** The exported page with the first screen in it; throws if the page is not Expo's template. */
 export function writeFirstScreen(template, distDir, screen) {
   const count = (text) => template.split(text).length - 1;
   if (count(rootElement) !== 1 || count('</head>') !== 1) {
     throw new Error(`index.html needs one empty ${rootElement} and one </head>`);
   }
+  const scripts = scriptSources(template);
+  if (scripts.length === 0) throw new Error('index.html has no script of the app');
+  const { source: appScriptKeeper, ...notice } = screen.appScriptKeeper;
   const { hints, markup } = splitHints(screen.html);
   const head = [
     `<style id="expo-generated-fonts">${inlineFontFaces(distDir, screen.iconFonts)}</style>`,
     screen.styleSheet,
     hints,
-    // Before anything can be tapped: the app hydrates the markup, and gets the taps made before.
-    `<script>globalThis.__EXPO_ROUTER_HYDRATE__=true;(${screen.earlyTapRecorder})();</script>`,
+    // Before anything can be tapped: the app hydrates the markup, and gets the taps made before;
+    // and before the app's script is asked for, so that its loss is seen.
+    `<script>globalThis.__EXPO_ROUTER_HYDRATE__=true;(${screen.earlyTapRecorder})();` +
+      `(${appScriptKeeper})(${scriptLiteral({ scripts, ...notice })});</script>`,
   ].join('');
   return template
     .replace('</head>', () => `${head}</head>`)

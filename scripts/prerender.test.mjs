@@ -24,6 +24,11 @@ const screen = {
   styleSheet: '<style id="react-native-stylesheet">.a{}</style>',
   iconFonts: [{ family: 'icons-subset', uri: '/assets/fonts/icons.abc.ttf' }],
   earlyTapRecorder: 'function recordEarlyTaps() {}',
+  appScriptKeeper: {
+    source: 'function keepAppScriptComing() {}',
+    message: 'Could not </script> start',
+    retry: 'Reload',
+  },
 };
 
 describe('the first screen in the page', () => {
@@ -42,6 +47,12 @@ describe('the first screen in the page', () => {
       ),
     );
     assert.ok(head.includes('__EXPO_ROUTER_HYDRATE__=true;(function recordEarlyTaps() {})();'));
+    // The page's scripts are watched from the head, with words that cannot end the element.
+    assert.ok(
+      head.includes(
+        '(function keepAppScriptComing() {})({"scripts":["/app.js"],"message":"Could not \\u003c/script> start","retry":"Reload"});</script>',
+      ),
+    );
   });
 
   it('refuses a page that is not the template it expects', () => {
@@ -49,6 +60,8 @@ describe('the first screen in the page', () => {
     for (const page of [template.replace('<div id="root"></div>', ''), template + template]) {
       assert.throws(() => writeFirstScreen(page, dir, screen), /one empty <div id="root"><\/div>/);
     }
+    const noScript = template.replace('<script src="/app.js" defer></script>', '');
+    assert.throws(() => writeFirstScreen(noScript, dir, screen), /no script of the app/);
   });
 
   it('fails naming the module that cannot run outside a browser, and leaves the page as it was', async () => {

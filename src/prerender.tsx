@@ -8,6 +8,7 @@ import { renderToString } from 'react-dom/server';
 
 import { main } from './main';
 import { iconSets } from './toolkit/icons';
+import { keepAppScriptComing } from './foundation/appScript.web';
 import { recordEarlyTaps } from './foundation/presses/earlyTaps.web';
 
 /** react-native-web's registry, which expo registers the root with outside a browser. */
@@ -24,6 +25,8 @@ export type FirstScreen = {
   iconFonts: { family: string; uri: string }[];
   /** The source of the function that holds taps made before the app is ready. */
   earlyTapRecorder: string;
+  /** The source of the function that asks again for a script lost on the way, and its words. */
+  appScriptKeeper: { source: string; message: string; retry: string };
 };
 
 export function renderFirstScreen(): FirstScreen {
@@ -43,5 +46,10 @@ export function renderFirstScreen(): FirstScreen {
       })),
     ),
     earlyTapRecorder: recordEarlyTaps.toString(),
+    appScriptKeeper: {
+      source: keepAppScriptComing.toString(),
+      message: 'The app could not start.',
+      retry: 'Reload',
+    },
   };
 }
