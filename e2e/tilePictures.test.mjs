@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { tile, withBrowser } from './support.mjs';
+import { tile, until, withBrowser } from './support.mjs';
 
 const desktop = { viewport: { width: 1440, height: 900 }, hasTouch: false, isMobile: false };
 const screens = [
@@ -75,6 +75,55 @@ describe('the tiles’ pictures', () => {
         firstScreen,
         [1, 2, 3].map((number) => ({ dir: copy, number })),
       );
+      assert.deepEqual(app.errors, []);
+      await app.close();
+    });
+  }
+});
+
+/** In the page: how the picture of the tile of design `number` shows, and its card's colour. */
+function tilePictureState(number) {
+  const picture = document.querySelector(`[aria-label="Design ${number}"] img`);
+  return {
+    arrived: picture.complete && picture.naturalWidth > 0,
+    hidden: getComputedStyle(picture).visibility === 'hidden',
+    card: getComputedStyle(picture.parentElement.parentElement).backgroundColor,
+  };
+}
+
+describe('a tile’s picture that fails to arrive once', () => {
+  const browser = withBrowser();
+
+  for (const { name, bringBack } of [
+    {
+      name: 'when the network returns',
+      async bringBack(page) {
+        await page.context().setOffline(true);
+        await page.context().setOffline(false);
+      },
+    },
+    { name: 'a little later', bringBack: async () => {} },
+  ]) {
+    it(`shows no broken picture in its frame, and comes ${name}`, async () => {
+      let requests = 0;
+      const app = await browser.openApp({
+        beforeLoad: (page) =>
+          page.route('**/assets/assets/thumbs/*/r05.*.jpg', (route) =>
+            requests++ === 0 ? route.abort('connectionreset') : route.continue(),
+          ),
+      });
+      const { page } = app;
+      await until(() => requests === 1);
+      await page.waitForFunction(`(${tilePictureState})(5).hidden`);
+      const failed = await page.evaluate(tilePictureState, 5);
+      assert.equal(failed.arrived, false);
+      assert.equal(failed.hidden, true, 'the broken picture and its alt text are not shown');
+      assert.equal(failed.card, (await page.evaluate(tilePictureState, 4)).card);
+      await bringBack(page);
+      await page.waitForFunction(
+        `((state) => state.arrived && !state.hidden)((${tilePictureState})(5))`,
+      );
+      assert.equal(requests, 2);
       assert.deepEqual(app.errors, []);
       await app.close();
     });

@@ -1,9 +1,10 @@
 import { Asset } from 'expo-asset';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { PictureProps, SizedPicture } from './Picture.types';
 import { isSizedPicture } from './pictureCopy';
+import { scheduleReload } from './pictureReload.web';
 
 const uriOf = (module: number) => Asset.fromModule(module).uri;
 
@@ -36,17 +37,28 @@ export function Picture({
   style,
 }: PictureProps) {
   const picture = useRef<HTMLImageElement>(null);
-  // A picture of a page rendered ahead of time may have loaded before the app's code arrived,
-  // and a load that came first is never told again.
+  // Failures in a row: a picture that failed is hidden, its box left as drawn, with no broken
+  // mark and no alt text over it, and asked for again (a new <img>) until it comes.
+  const [failures, setFailures] = useState(0);
+  const [attempt, setAttempt] = useState(0);
+  // A picture of a page rendered ahead of time may have loaded, or failed, before the app's code
+  // arrived, and what came first is never told again.
   useEffect(() => {
     const image = picture.current;
-    if (image?.complete && image.naturalWidth > 0) onLoad?.();
-    // Once per picture: a load that comes later is told by onLoad itself.
+    if (!image?.complete || !image.currentSrc) return;
+    if (image.naturalWidth > 0) onLoad?.();
+    else setFailures(1);
+    // Once per picture: what comes later is told by onLoad and onError themselves.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useEffect(() => {
+    if (failures === 0) return;
+    return scheduleReload(failures, () => setAttempt((made) => made + 1));
+  }, [failures]);
   return (
     <View style={style}>
       <img
+        key={attempt}
         ref={picture}
         {...imageSources(source)}
         alt={accessibilityLabel ?? ''}
@@ -55,7 +67,11 @@ export function Picture({
         fetchPriority={priority === 'high' ? 'high' : 'auto'}
         decoding="async"
         draggable={false}
-        onLoad={onLoad}
+        onLoad={() => {
+          setFailures(0);
+          onLoad?.();
+        }}
+        onError={() => setFailures((failed) => failed + 1)}
         // Touches go to the element around the picture: a long press on a bare <img> opens the
         // browser's menu for the image (save, share, open in a new tab).
         style={{
@@ -64,6 +80,7 @@ export function Picture({
           objectFit: contentFit,
           display: 'block',
           pointerEvents: 'none',
+          visibility: failures > 0 ? 'hidden' : undefined,
         }}
       />
     </View>
