@@ -3,7 +3,10 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import {
+  assertHoldsBytes,
   closeDesign,
+  designBytes,
+  download,
   countInterstitialRequests,
   nextFrame,
   openDesign,
@@ -17,20 +20,32 @@ import {
 
 /**
  * Answers the first `times` requests matching `pattern` (of the resource type, if given) with a
- * 404, as a server does once a new deployment has replaced a hashed file; later ones pass.
- * Answers the count of requests seen.
+ * 404, as a server does once a new deployment has replaced a hashed file, or as `fail` does;
+ * later ones pass. Answers the count of requests seen.
  */
-function failFirst(page, pattern, times, resourceType) {
+function failFirst(
+  page,
+  pattern,
+  times,
+  resourceType,
+  fail = (route) => route.fulfill({ status: 404, body: '' }),
+) {
   const seen = { count: 0 };
   const routed = page.route(pattern, (route) => {
     if (resourceType && route.request().resourceType() !== resourceType) return route.continue();
     seen.count++;
-    return seen.count <= times ? route.fulfill({ status: 404, body: '' }) : route.continue();
+    return seen.count <= times ? fail(route) : route.continue();
   });
   return { seen, routed };
 }
 
 const viewerChunk = '**/_expo/static/js/web/DesignViewer-*.js';
+
+/** In the page: whether the open viewer shows the tile's picture in the design's place. */
+const standInShown = () =>
+  [...document.querySelectorAll('[role="dialog"] img[src*="/thumbs/"]')].some(
+    (img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 100,
+  );
 
 describe('network faults', () => {
   const browser = withBrowser();
@@ -78,24 +93,51 @@ describe('network faults', () => {
     await app.close();
   });
 
-  it('shows at the next opening a design picture that failed to load', async () => {
-    let picture;
+  for (const { how, fail } of [
+    { how: 'is not found', fail: (route) => route.fulfill({ status: 404, body: '' }) },
+    { how: 'is cut off on the way', fail: (route) => route.abort('connectionreset') },
+  ]) {
+    it(`shows the tile’s picture for a design picture that ${how}, and the design at the next opening`, async () => {
+      let picture;
+      const app = await browser.openApp({
+        beforeLoad: async (page) => {
+          picture = failFirst(page, '**/assets/images/r07.*.jpg', 1, 'image', fail);
+          await picture.routed;
+        },
+      });
+      const { page } = app;
+      await openDesign(page, 7);
+      await until(() => picture.seen.count === 1);
+      await page.waitForFunction(standInShown);
+      await nextFrame(page);
+      assert.equal(await viewerPictureShown(page), false);
+      await closeDesign(page);
+
+      await openDesign(page, 7);
+      await untilViewerPictureShown(page);
+      assert.equal(picture.seen.count, 2);
+      assert.deepEqual(app.errors, []);
+      await app.close();
+    });
+  }
+
+  it('loads a design’s bytes again at a Download after their load at the opening failed', async () => {
+    let bytes;
     const app = await browser.openApp({
       beforeLoad: async (page) => {
-        picture = failFirst(page, '**/assets/images/r07.*.jpg', 1, 'image');
-        await picture.routed;
+        bytes = failFirst(page, '**/assets/images/r07.*.jpg', 1, 'fetch', (route) =>
+          route.abort('connectionreset'),
+        );
+        await bytes.routed;
       },
     });
     const { page } = app;
     await openDesign(page, 7);
-    await until(() => picture.seen.count === 1);
-    await nextFrame(page);
-    assert.equal(await viewerPictureShown(page), false);
-    await closeDesign(page);
-
-    await openDesign(page, 7);
-    await untilViewerPictureShown(page);
-    assert.equal(picture.seen.count, 2);
+    await until(() => bytes.seen.count === 1);
+    const file = await download(page);
+    await assertHoldsBytes('the download of design 7', file, designBytes(7));
+    await until(() => app.lines.includes(`Result: ${file.suggestedFilename()}`));
+    assert.equal(bytes.seen.count, 2);
     assert.deepEqual(app.errors, []);
     await app.close();
   });

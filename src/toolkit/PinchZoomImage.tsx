@@ -20,6 +20,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { useIsTopMostRoute } from './Navigator';
 import { useOverlay } from './Overlay';
 import { Picture } from './Picture';
+import type { PictureProps } from './Picture.types';
 import { measurePlaceOnPage } from './placeOnPage';
 import {
   type FingerPair,
@@ -46,6 +47,11 @@ type PinchZoomImageProps = {
   hideStatusBarWhileZooming: false;
   /** What the picture shows, for screen readers. */
   label?: string;
+  /**
+   * Drawn in the picture's place until the picture is drawn over it, and for good should it fail
+   * to arrive: a smaller copy of it already on the screen, say.
+   */
+  standIn?: PictureProps['source'];
   style?: ViewStyle;
 };
 
@@ -53,7 +59,13 @@ type PinchZoomImageProps = {
  * A picture that two fingers lift out above everything and enlarge, never below its size in
  * place; it springs back into place when the fingers lift. One finger does nothing.
  */
-export function PinchZoomImage({ source, placeholderColor, label, style }: PinchZoomImageProps) {
+export function PinchZoomImage({
+  source,
+  placeholderColor,
+  label,
+  standIn,
+  style,
+}: PinchZoomImageProps) {
   const showInOverlay = useOverlay();
   const place = useAnimatedRef<Animated.View>();
   const frame = useSharedValue<Frame>({ x: 0, y: 0, width: 0, height: 0 });
@@ -182,6 +194,12 @@ export function PinchZoomImage({ source, placeholderColor, label, style }: Pinch
     // gesture-handler out of everything the app draws before a picture is opened.
     <GestureHandlerRootView style={style}>
       <View ref={wheelArea} style={styles.fill}>
+        {/* Under the picture's place, which draws the picture over it once it has come. */}
+        {standIn !== undefined && !lifted && (
+          <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
+            <Picture source={standIn} contentFit="contain" style={styles.fill} />
+          </View>
+        )}
         <GestureDetector gesture={pinch}>
           <Animated.View
             ref={place}

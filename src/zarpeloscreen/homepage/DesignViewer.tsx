@@ -7,9 +7,19 @@ import { FlatButton } from '../../toolkit/buttons';
 import { MaterialIcon, MaterialOutlinedIcon } from '../../toolkit/icons';
 import { PinchZoomImage } from '../../toolkit/PinchZoomImage';
 import { designNumber } from './designs';
+import { tilePictureSideCss } from './gridGeometry';
 import type { TileContext } from './tileContext';
 
 const accent = colors.purple;
+
+/**
+ * The tile's own picture, as the tile draws it: a browser takes the copy already on the screen,
+ * shown while the design loads, or should it fail to.
+ */
+function tileCopies(tile: TileContext) {
+  const copies = assetStore.copies(tile.designAssetPath);
+  return copies && { copies, drawnWidth: { css: tilePictureSideCss, logical: undefined } };
+}
 
 export type DesignViewerProps = { tile: TileContext; title: string };
 
@@ -34,6 +44,7 @@ export function DesignViewer({ tile, title }: DesignViewerProps) {
             placeholderColor="transparent"
             hideStatusBarWhileZooming={false}
             label={`Design ${designNumber(tile.designIndex)}`}
+            standIn={tileCopies(tile)}
             style={styles.picture}
           />
         </View>

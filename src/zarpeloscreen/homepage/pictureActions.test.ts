@@ -155,30 +155,49 @@ describe('the bytes loaded as the viewer opens', () => {
     expect(printed).toEqual(['Result: content://5']);
   });
 
-  it('leave a failed load to the share that needs it: one error line, and the next press loads anew', async () => {
-    loadBytes.mockRejectedValueOnce(new Error('offline'));
-    const { tile } = tileFor(0);
-    const unhandled = collectUnhandledRejections();
-    preloadDesignBytes(tile);
-    await eventLoopTurn();
-    unhandled.stop();
-    expect(unhandled.reasons).toEqual([]);
+  it.each([
+    ['a share', (tile: TileContext) => tile._shareImage(), () => shareFile.mock.calls.length, []],
+    [
+      'a save',
+      (tile: TileContext) => tile.saveAssetImage(),
+      () => saveImage.mock.calls.length,
+      ['Result: content://1'],
+    ],
+  ])(
+    'let go of a load that failed before the press: %s loads anew, and reports nothing',
+    async (_case, press, handedOn, lines) => {
+      loadBytes.mockRejectedValueOnce(new Error('offline'));
+      saveImage.mockResolvedValue('content://1');
+      const { tile } = tileFor(0);
+      const unhandled = collectUnhandledRejections();
+      preloadDesignBytes(tile);
+      await eventLoopTurn();
+      unhandled.stop();
+      expect(unhandled.reasons).toEqual([]);
 
-    await expect(tile._shareImage()).resolves.toBeUndefined();
+      await press(tile);
+      expect(loadBytes).toHaveBeenCalledTimes(2);
+      expect(handedOn()).toBe(1);
+      expect(printed).toEqual(lines);
+    },
+  );
+
+  it('report a load that fails while a press waits for it, and load anew at the next press', async () => {
+    let failLoad: (error: Error) => void = () => {};
+    loadBytes.mockReturnValueOnce(new Promise((_, reject) => (failLoad = reject)));
+    const { tile, notices } = tileFor(0);
+    preloadDesignBytes(tile);
+    const share = tile._shareImage();
+    const save = tile.saveAssetImage();
+    failLoad(new Error('offline'));
+    await expect(share).resolves.toBeUndefined();
+    await expect(save).rejects.toThrow('offline');
     expect(printed).toEqual(['error: Error: offline']);
-    expect(shareFile).not.toHaveBeenCalled();
+    expect(notices).toEqual([]);
+
     await tile._shareImage();
     expect(shareFile).toHaveBeenCalledTimes(1);
     expect(shareFile.mock.calls[0][0].bytes[0]).toBe(1);
-    expect(printed).toHaveLength(1);
-  });
-
-  it('fail a save with the error of a failed load, printing and showing nothing', async () => {
-    loadBytes.mockRejectedValueOnce(new Error('offline'));
-    const { tile, notices } = tileFor(0);
-    preloadDesignBytes(tile);
-    await expect(tile.saveAssetImage()).rejects.toThrow('offline');
-    expect(printed).toEqual([]);
-    expect(notices).toEqual([]);
+    expect(loadBytes).toHaveBeenCalledTimes(2);
   });
 });

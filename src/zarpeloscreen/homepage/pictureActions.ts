@@ -27,10 +27,14 @@ function loadOnce(tile: PictureTile): Promise<ArrayBuffer> {
  * Starts loading the design's bytes for the saves and shares of this tile context; the viewer
  * asks for them as it opens. A browser lets a share start only while the tap that asked for it
  * still counts as the user's (about five seconds in Chrome), which a load begun at the tap can
- * outlast on a slow network. A failure waits for the press that needs the bytes.
+ * outlast on a slow network. A load that fails before a press needs it is let go of: the press
+ * loads again, as the network may be back by then.
  */
 export function preloadDesignBytes(tile: PictureTile): void {
-  loadOnce(tile).catch(() => undefined);
+  const loading = loadOnce(tile);
+  loading.catch(() => {
+    if (loadsOfTiles.get(tile) === loading) loadsOfTiles.delete(tile);
+  });
 }
 
 /**
