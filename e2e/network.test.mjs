@@ -41,6 +41,15 @@ function failFirst(
 
 const viewerChunk = '**/_expo/static/js/web/DesignViewer-*.js';
 
+/** The tiles busy to a screen reader, and how opaque each is drawn. */
+const busyTiles = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[aria-busy="true"]')].map((node) => ({
+      label: node.getAttribute('aria-label'),
+      opacity: getComputedStyle(node).opacity,
+    })),
+  );
+
 /** In the page: whether the open viewer shows the tile's picture in the design's place. */
 const standInShown = () =>
   [...document.querySelectorAll('[role="dialog"] img[src*="/thumbs/"]')].some(
@@ -90,6 +99,71 @@ describe('network faults', () => {
     await openDesign(page, 6);
     assert.equal(await interstitialRequests(), 1);
     assert.equal(chunk.seen.count, 3);
+    await app.close();
+  });
+
+  it('keeps a tile pressed and busy while its tap waits for the viewer’s code; a tap on another takes over', async () => {
+    let release;
+    let asked = 0;
+    const app = await browser.openApp({
+      beforeLoad: (page) => {
+        const held = new Promise((resolve) => (release = resolve));
+        return page.route(viewerChunk, async (route) => {
+          asked++;
+          await held;
+          await route.continue();
+        });
+      },
+    });
+    const { page } = app;
+    await until(() => asked === 1, 10000);
+    const interstitialRequests = await countInterstitialRequests(page);
+    await tile(page, 2).tap();
+    await page.waitForFunction(() => document.querySelector('[aria-busy="true"]'));
+    assert.deepEqual(await busyTiles(page), [{ label: 'Design 2', opacity: '0.7' }]);
+    await tile(page, 2).tap();
+    await tile(page, 6).tap();
+    await page.waitForFunction(() =>
+      document.querySelector('[aria-busy="true"][aria-label="Design 6"]'),
+    );
+    assert.deepEqual(await busyTiles(page), [{ label: 'Design 6', opacity: '0.7' }]);
+    assert.equal(await interstitialRequests(), 0);
+
+    release();
+    await page.getByTestId('interstitial-ad').waitFor();
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await viewerTitle(page).waitFor();
+    assert.match(await viewerTitle(page).textContent(), /Design .* 6\b/);
+    assert.equal(await interstitialRequests(), 1);
+    assert.deepEqual(await busyTiles(page), []);
+    assert.equal(asked, 1);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('keeps the offline copy until the viewer’s code is in', async () => {
+    let release;
+    const app = await browser.openApp({
+      beforeLoad: (page) => {
+        const held = new Promise((resolve) => (release = resolve));
+        return page.route(viewerChunk, async (route) => {
+          await held;
+          await route.continue();
+        });
+      },
+    });
+    const { page } = app;
+    // Past the moment the worker was registered at before: the page loaded, and the app idle.
+    await page.evaluate(async () => {
+      if (document.readyState !== 'complete')
+        await new Promise((done) => addEventListener('load', done));
+      for (let turn = 0; turn < 3; turn++) await new Promise((idle) => requestIdleCallback(idle));
+    });
+    assert.equal(await page.evaluate(() => navigator.serviceWorker.getRegistration()), undefined);
+    release();
+    await page.waitForFunction(
+      async () => (await navigator.serviceWorker.getRegistration()) !== undefined,
+    );
     await app.close();
   });
 

@@ -33,7 +33,7 @@ afterEach(() => {
 describe('the app script lost on the way', () => {
   it.each([
     ['once', 1, [500]],
-    ["twice", 2, [500, 2000]],
+    ['twice', 2, [500, 2000]],
   ])('lost %s, is asked for again after each back-off, and no notice shows', (_, losses, waits) => {
     for (const wait of waits.slice(0, losses)) {
       answer('error');

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { assetStore } from '../../platform/assetStore';
@@ -20,7 +20,7 @@ import {
   tilePictureSideCss,
 } from './gridGeometry';
 import { preloadDesignViewer } from './designViewerLoader';
-import { openDesignViewer } from './openDesignViewer';
+import { openDesignViewer, viewerCodeWait } from './openDesignViewer';
 import type { TileContext } from './tileContext';
 import type { TileFrame } from './tileFrame.types';
 
@@ -40,10 +40,18 @@ export function DesignTile({ tile, frame, side, onLayout }: DesignTileProps) {
   };
   const view = useRef<View>(null);
   const press = usePress(() => openDesignViewer(tile, view), { ref: view });
+  // A tap that waits for the viewer's code keeps the tile pressed, and busy to a screen reader,
+  // until the viewer opens; the page rendered ahead of time has no tap waiting.
+  const waiting = useSyncExternalStore(
+    viewerCodeWait.subscribe,
+    () => viewerCodeWait.isWaitingFor(tile.designIndex),
+    () => false,
+  );
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      aria-busy={waiting || undefined}
       {...press}
       {...pressFeedback(tileRipple)}
       onLayout={onLayout}
@@ -52,7 +60,7 @@ export function DesignTile({ tile, frame, side, onLayout }: DesignTileProps) {
         clipsRipple,
         frame,
         pressedLook.released,
-        pressed && drawsPressedStyle && [styles.pressed, pressedLook.pressed],
+        (pressed || waiting) && drawsPressedStyle && [styles.pressed, pressedLook.pressed],
       ]}
     >
       <View style={styles.card}>

@@ -21,6 +21,8 @@ export function loadDesignViewer(): Promise<DesignViewerModule> {
 }
 
 let preloadAsked = false;
+let preloadSettled: () => void = () => {};
+const preloaded = new Promise<void>((settle) => (preloadSettled = settle));
 
 /** Loads the viewer's code when the app is next idle; only the first call does anything. */
 export function preloadDesignViewer(): void {
@@ -28,8 +30,15 @@ export function preloadDesignViewer(): void {
   preloadAsked = true;
   whenIdle(() => {
     // A failure here is retried at the first opening, which reports it if it fails again.
-    loadDesignViewer().catch(() => undefined);
+    loadDesignViewer()
+      .catch(() => undefined)
+      .then(preloadSettled);
   });
+}
+
+/** Settles once the viewer's code asked for by the preload has come, or failed to. */
+export function designViewerPreloaded(): Promise<void> {
+  return preloaded;
 }
 
 /** The viewer's code if it has been loaded, else null. */

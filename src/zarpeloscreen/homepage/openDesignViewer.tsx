@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { ChangeListeners } from '../../foundation/changeListeners';
 import { showDialog } from '../../toolkit/dialogs';
 import { bannerStripHeight } from '../../appTheme';
 import { loadDesignViewer, loadedDesignViewer } from './designViewerLoader';
@@ -10,8 +11,22 @@ import { runInterstitialStep } from './interstitial';
 import { forgetDesignBytes, preloadDesignBytes } from './pictureActions';
 import type { TileContext } from './tileContext';
 
-/** Set while a tap waits for the viewer's code: the viewer it opens already owns the screen. */
-let opening = false;
+type TileTap = { tile: TileContext; tileView: RefObject<View | null> | undefined };
+
+/** The tap that waits for the viewer's code, if any: the viewer opens for it once the code is in. */
+let waiting: TileTap | null = null;
+const waitListeners = new ChangeListeners();
+
+function waitWith(tap: TileTap | null): void {
+  waiting = tap;
+  waitListeners.notify();
+}
+
+/** Whether a design's tile has been tapped and waits for the viewer's code, for a tile to show. */
+export const viewerCodeWait = {
+  subscribe: waitListeners.subscribe,
+  isWaitingFor: (designIndex: number) => waiting?.tile.designIndex === designIndex,
+};
 
 /** The interstitial step, then the viewer over the grid; its tile gets the focus back after. */
 function showViewer(
@@ -34,8 +49,18 @@ function showViewer(
  */
 export function openDesignViewer(tile: TileContext, tileView?: RefObject<View | null>): void {
   // A held key or a quick second tap can reach a tile after the viewer is pushed and before it
-  // is drawn over the grid, or while its code is still loading: the screen is covered by then.
-  if (opening || tile.buildContext.navigator.coversHome()) return;
+  // is drawn over the grid: the screen is covered by then.
+  if (tile.buildContext.navigator.coversHome()) return;
+  if (waiting) {
+    // While the viewer's code is on its way, a tap on another tile takes the wait over: the
+    // viewer opens for the design tapped last, which is what the user wants by then. The same
+    // tile tapped again, or a held key, changes nothing.
+    if (waiting.tile.designIndex === tile.designIndex) return;
+    forgetDesignBytes(waiting.tile);
+    preloadDesignBytes(tile);
+    waitWith({ tile, tileView });
+    return;
+  }
   // Loaded by the time a button is pressed: a share then starts within its tap.
   preloadDesignBytes(tile);
   const viewer = loadedDesignViewer();
@@ -44,16 +69,17 @@ export function openDesignViewer(tile: TileContext, tileView?: RefObject<View | 
   // opens the viewer, ad first, once it is in. Code that cannot be had opens nothing, not even
   // an ad for a viewer that will never come; its failure is left to the default report, and the
   // next tap tries again.
-  opening = true;
-  void loadDesignViewer()
-    .then(
-      (loaded) => showViewer(tile, tileView, loaded),
-      (error: unknown) => {
-        forgetDesignBytes(tile);
-        throw error;
-      },
-    )
-    .finally(() => {
-      opening = false;
-    });
+  waitWith({ tile, tileView });
+  void loadDesignViewer().then(
+    (loaded) => {
+      const tap = waiting;
+      waitWith(null);
+      if (tap) showViewer(tap.tile, tap.tileView, loaded);
+    },
+    (error: unknown) => {
+      if (waiting) forgetDesignBytes(waiting.tile);
+      waitWith(null);
+      throw error;
+    },
+  );
 }
