@@ -17,7 +17,12 @@ import {
   noUncaughtErrors,
   pageComesToRest,
 } from './randomHands/invariants.mjs';
-import { createLedger, pressOfKey, pressOfTouch } from './randomHands/oracle.mjs';
+import {
+  createLedger,
+  pressedLayerClose,
+  pressOfKey,
+  pressOfTouch,
+} from './randomHands/oracle.mjs';
 import { installPageRecorder } from './randomHands/pageRecorder.mjs';
 import { installPageScreen } from './randomHands/pageScreen.mjs';
 import { artifactsDir, webShare } from './support.mjs';
@@ -106,6 +111,8 @@ async function playOnePage(openApp, stream, { from, played, failures }) {
   const awaited = { fingers: [], keys: [], backs: [] };
   let counts = {};
   let previousTouch = null;
+  /** The last finger that pressed what closes a layer, with its press. */
+  let lastClose = null;
   /** Whether the window changed size while the layers now up were (see the invariant). */
   let resizedUnderLayer = false;
 
@@ -140,8 +147,9 @@ async function playOnePage(openApp, stream, { from, played, failures }) {
       if (!pointer.ended) break;
       const finger = awaited.fingers.shift();
       if (!finger) throw new Error(`Event ${index}: the page saw a touch that was not sent`);
-      const press = pressOfTouch(finger, pointer, previousTouch);
+      const press = pressOfTouch(finger, pointer, previousTouch, lastClose);
       previousTouch = { record: pointer, press };
+      if (pressedLayerClose(press)) lastClose = previousTouch;
       const cause = { index: finger.index, what: `tap on ${press?.control.name}` };
       if (press) ledger.owe(press, cause, Date.now());
       played[finger.index].touches.push({ part: pointer.part.kind, pressed: press });

@@ -111,6 +111,20 @@ describe('the random hands’ oracle', () => {
     });
   }
 
+  it('takes every tap near the viewer’s Close within the timeout for no press, not only the next', () => {
+    const missed = { record: record({ control: null, downAt: 930, upAt: 960 }), press: null };
+    assert.equal(pressOfTouch(tap, record({ downAt: 1000 }), missed, closeTapped), null);
+    const later = record({ downAt: 1300, upAt: 1350 });
+    assert.equal(pressOfTouch(tap, later, missed, closeTapped)?.certainty, 'certain');
+  });
+
+  it('takes a finger given only touch events for a possible press of what lies where it lifted', () => {
+    const moved = record({ swallowed: true, control: banner, liftedOn: tile });
+    assert.deepEqual(pressOfTouch(tap, moved, null), { control: tile, certainty: 'possible' });
+    const stayed = record({ swallowed: true, control: banner, liftedOn: null });
+    assert.deepEqual(pressOfTouch(tap, stayed, null), { control: banner, certainty: 'possible' });
+  });
+
   it('applies the double-tap rule after what closes a layer alone', () => {
     const adClose = {
       name: 'Close ad',

@@ -47,7 +47,7 @@ export function touchKind(finger, record) {
 const doubleTapMarginMs = 25;
 
 /** A press of what closes a layer: the viewer's Close, the ad's. */
-const pressedLayerClose = (press) =>
+export const pressedLayerClose = (press) =>
   (press?.control.name === 'Close' && press.control.part.kind === 'card') ||
   (press?.control.name === 'Close ad' && press.control.part.kind === 'ad');
 
@@ -66,15 +66,22 @@ export function secondTapOnClose(previous, record) {
 
 /**
  * What a finger pressed: null, or the control with how sure the press is ('certain' or
- * 'possible'). `previous` is the finger before it, with what that one pressed.
+ * 'possible'). `previous` is the finger before it, with what that one pressed; `lastClose` the
+ * last finger that pressed what closes a layer (the app guards its place against every tap
+ * within the double-tap timeout, not only the next one).
  */
-export function pressOfTouch(finger, record, previous) {
+export function pressOfTouch(finger, record, previous, lastClose = previous) {
   const kind = touchKind(finger, record);
   if (kind === 'not a tap') return null;
+  // A finger Chrome gave only touch events of is clicked, if at all, on what lies where it
+  // lifted by then: the page may have moved under it since it went down.
+  if (record.swallowed && record.liftedOn) {
+    return { control: record.liftedOn, certainty: 'possible' };
+  }
   const control = record.control ?? record.uncovered ?? record.nearby;
   if (!control || !record.stillThere) return null;
-  const afterClose = secondTapOnClose(previous, record);
-  if (afterClose === 'second tap' && previous.press.certainty === 'certain') return null;
+  const afterClose = secondTapOnClose(lastClose, record);
+  if (afterClose === 'second tap' && lastClose.press.certainty === 'certain') return null;
   // The first tap of a double tap on a tile opens its viewer; the second may reach a tile before
   // that viewer is drawn over the grid, and the app then opens nothing more.
   const afterTileTap =

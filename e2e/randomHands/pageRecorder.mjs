@@ -139,6 +139,10 @@ export function installPageRecorder() {
     record.upAt = event.timeStamp;
     record.upX = at.x;
     record.upY = at.y;
+    if (record.swallowed && ended === 'up') {
+      const under = screen.controlOf(document.elementFromPoint(at.x, at.y));
+      record.liftedOn = under && under !== control ? screen.describeControl(under) : null;
+    }
     if (!control) {
       record.stillThere = false;
       return;
