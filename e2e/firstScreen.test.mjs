@@ -71,7 +71,7 @@ describe('first screen', () => {
     await app.close();
   });
 
-  it('leaves the drawn screen as it is when the app fails to load, and a tap does nothing', async () => {
+  it('keeps the drawn tiles when the app fails to load, and a tap opens nothing', async () => {
     const app = await browser.openApp({
       ready: false,
       beforeLoad: (page) => page.route(appScript, (route) => route.fulfill({ status: 404 })),
