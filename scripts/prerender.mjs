@@ -56,14 +56,23 @@ function failingModule(root, error) {
   return own ? relative(root, own) : null;
 }
 
+/** A family name that CSS reads as one identifier, which needs no quotes. */
+const cssIdentifier = /^-?[a-zA-Z_][\w-]*$/;
+
 /** The page's icon fonts as @font-face rules with the font inline: no icon waits for a request. */
 function inlineFontFaces(distDir, fonts) {
   return fonts
     .map(({ family, uri }) => {
+      // expo-font takes a font for loaded when a rule's family, as the browser reads it back,
+      // equals the name. Firefox reads a quoted family back with its quotes, Chromium without;
+      // both read an identifier back as it is written.
+      if (!cssIdentifier.test(family)) {
+        throw new Error(`The icon font family ${JSON.stringify(family)} is not a CSS identifier`);
+      }
       const file = join(distDir, decodeURIComponent(new URL(uri, 'http://build.invalid').pathname));
       const data = readFileSync(file).toString('base64');
-      // The rule's form is expo-font's own, and in its style element, where it looks for loaded fonts.
-      return `@font-face{font-family:${JSON.stringify(family)};src:url(data:font/ttf;base64,${data});font-display:block}`;
+      // In expo-font's style element, where it looks for loaded fonts.
+      return `@font-face{font-family:${family};src:url(data:font/ttf;base64,${data});font-display:block}`;
     })
     .join('');
 }

@@ -43,7 +43,7 @@ describe('the first screen in the page', () => {
     assert.ok(!body.includes('<link'));
     assert.ok(
       head.includes(
-        '<style id="expo-generated-fonts">@font-face{font-family:"icons-subset";src:url(data:font/ttf;base64,AAEAACo=);font-display:block}</style>',
+        '<style id="expo-generated-fonts">@font-face{font-family:icons-subset;src:url(data:font/ttf;base64,AAEAACo=);font-display:block}</style>',
       ),
     );
     assert.ok(head.includes('__EXPO_ROUTER_HYDRATE__=true;(function recordEarlyTaps() {})();'));
@@ -53,6 +53,17 @@ describe('the first screen in the page', () => {
         '(function keepAppScriptComing() {})({"scripts":["/app.js"],"message":"Could not \\u003c/script> start","retry":"Reload"});</script>',
       ),
     );
+  });
+
+  it('refuses an icon font whose family a browser would read back otherwise than named', () => {
+    const dir = buildDir();
+    for (const family of ['icons subset', '"icons"', '2icons']) {
+      const iconFonts = [{ ...screen.iconFonts[0], family }];
+      assert.throws(
+        () => writeFirstScreen(template, dir, { ...screen, iconFonts }),
+        /is not a CSS identifier/,
+      );
+    }
   });
 
   it('refuses a page that is not the template it expects', () => {
