@@ -1,5 +1,6 @@
 // The design viewer and its interstitial as keyboard, screen-reader and touch users meet them.
 import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
 import { describe, it } from 'node:test';
 
 import {
@@ -9,9 +10,21 @@ import {
   screenshot,
   tile,
   until,
+  untilStill,
   viewerTitle,
   withBrowser,
 } from './support.mjs';
+
+const axeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** What axe-core finds against its rules on the page as it is now, of every impact, one a line. */
+async function axeViolations(page) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeScript });
+  const { violations } = await page.evaluate(() => window.axe.run(document));
+  return violations.flatMap(({ id, impact, nodes }) =>
+    nodes.map(({ target }) => `${impact} ${id}: ${target.join(' ')}`),
+  );
+}
 
 const interstitial = (page) => page.getByTestId('interstitial-ad');
 
@@ -48,6 +61,29 @@ async function touchTile(page, number, { steps = [], hold = async () => {} }) {
 
 describe('the design viewer for keyboard, screen-reader and touch users', () => {
   const browser = withBrowser();
+
+  it("breaks none of axe-core's rules on the grid with its banner, the interstitial and the viewer", async () => {
+    const { page, close } = await browser.openApp();
+    await page.getByTestId('banner-ad').waitFor();
+    const grid = page.getByRole('main');
+    assert.equal(await grid.getByTestId('design-grid').count(), 1, 'the grid is the main content');
+    assert.equal(
+      await page.getByRole('heading', { level: 1 }).textContent(),
+      'Zarpelo Designs',
+      "the header's title is the page's heading",
+    );
+    assert.deepEqual(await axeViolations(page), [], 'on the grid and the banner');
+
+    await tile(page, 3).tap();
+    await interstitial(page).locator('img').waitFor();
+    assert.deepEqual(await axeViolations(page), [], 'on the interstitial');
+
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await interstitial(page).waitFor({ state: 'detached' });
+    await untilStill(page.getByRole('dialog'));
+    assert.deepEqual(await axeViolations(page), [], 'on the viewer');
+    await close();
+  });
 
   it('closes the interstitial on Escape and leaves the viewer under it; Escape again closes that', async () => {
     const { page, errors, close } = await browser.openApp();

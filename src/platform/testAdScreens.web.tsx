@@ -52,16 +52,23 @@ function TestBanner({ entry }: { entry: TestAd }) {
     if (shown) listener('impression');
   }, [shown, listener]);
   if (!shown) return null;
+  // A landmark of its own, as a page's ads are: a screen reader tells it from the app's screen.
   return (
-    <Pressable
-      testID="banner-ad"
-      accessibilityRole="link"
-      accessibilityLabel="Test Ad"
-      {...press}
+    <View
+      role="complementary"
+      aria-label="Advertisement"
       style={[placementStyle(entry.placement, width), { width, height }]}
     >
-      <Image source={{ uri: entry.creativeUri! }} style={styles.fill} resizeMode="stretch" />
-    </Pressable>
+      <Pressable
+        testID="banner-ad"
+        accessibilityRole="link"
+        accessibilityLabel="Test Ad"
+        {...press}
+        style={styles.fill}
+      >
+        <Image source={{ uri: entry.creativeUri! }} style={styles.fill} resizeMode="stretch" />
+      </Pressable>
+    </View>
   );
 }
 

@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { landmarks } from './landmarks';
 import { useIsTopMostRoute } from './Navigator';
 import { NoticeBar } from './NoticeBar';
 import { type Notice, NoticeQueue } from './noticeQueue';
@@ -46,7 +47,9 @@ export function ScreenFrame({ topBar, children }: ScreenFrameProps) {
     <ScreenFrameContext.Provider value={handle}>
       <View style={styles.frame}>
         {topBar}
-        <View style={styles.body}>{children}</View>
+        <View style={styles.body} {...landmarks.main}>
+          {children}
+        </View>
         <NoticeBar queue={queue} />
       </View>
     </ScreenFrameContext.Provider>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useSystemBarSpace } from './systemBars';
 import { theme } from './defaultTheme';
+import { landmarks } from './landmarks';
 
 type TopBarProps = {
   backgroundColor: string;
@@ -16,10 +17,12 @@ type TopBarProps = {
 export function TopBar({ backgroundColor, leading, title, actions }: TopBarProps) {
   const { top } = useSystemBarSpace();
   return (
-    <View style={{ backgroundColor, paddingTop: top }}>
+    <View style={{ backgroundColor, paddingTop: top }} {...landmarks.banner}>
       <View style={styles.toolbar}>
         {leading !== undefined && <View style={styles.leading}>{leading}</View>}
-        <View style={styles.title}>{title}</View>
+        <View style={styles.title} {...landmarks.heading}>
+          {title}
+        </View>
         <View style={styles.actions}>{actions}</View>
       </View>
     </View>
