@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { launchChromium } from '../scripts/browser.mjs';
 import { serveWeb } from '../scripts/webServer.mjs';
+import { lighthouse, reportPath } from './lighthouse.mjs';
 import * as measure from './measures.mjs';
 import { buildTargets, hermesBundleBytes } from './targets.mjs';
 
@@ -87,6 +88,7 @@ const readings = Object.fromEntries(
     Object.fromEntries(['app', ...references].map((target) => [target, []])),
   ]),
 );
+let audit;
 try {
   for (let round = 1; round <= rounds; round++) {
     console.log(`round ${round} of ${rounds}`);
@@ -95,6 +97,8 @@ try {
         readings[name][target].push(await read(browser, servers[target].url));
     }
   }
+  console.log('Lighthouse …');
+  audit = await lighthouse(servers.app.url);
 } finally {
   await browser.close();
   for (const server of Object.values(servers)) await server.close();
@@ -142,10 +146,16 @@ for (const [name, result] of Object.entries(results)) {
     console.log(`  ${key}: ${JSON.stringify(round2(value))}`);
   }
 }
+console.log(`\nLighthouse, mobile (the whole report: ${reportPath})`);
+console.log(JSON.stringify(audit, null, 2).replace(/^/gm, '  '));
 const out = join(import.meta.dirname, 'results.json');
 writeFileSync(
   out,
-  JSON.stringify({ rounds, seconds: (Date.now() - began) / 1000, results }, null, 2),
+  JSON.stringify(
+    { rounds, seconds: (Date.now() - began) / 1000, results, lighthouse: audit },
+    null,
+    2,
+  ),
 );
 console.log(
   `\n${rounds} rounds in ${Math.round((Date.now() - began) / 1000)} s; written to ${out}`,
