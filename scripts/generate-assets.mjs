@@ -235,9 +235,17 @@ function testAdSvg(width, height) {
 </svg>`;
 }
 
-async function writePng(svg, path) {
+/**
+ * The test ads' pixels to a logical pixel: their creatives stay sharp on phones of up to three
+ * pixels to the logical one, where AdMob's own creatives are drawn at the screen's density.
+ */
+const TEST_AD_DENSITY = 3;
+
+async function writeTestAdPng(svg, path) {
   mkdirSync(dirname(path), { recursive: true });
-  await sharp(Buffer.from(svg)).png({ palette: true }).toFile(path);
+  await sharp(Buffer.from(svg), { density: 72 * TEST_AD_DENSITY })
+    .png({ palette: true })
+    .toFile(path);
 }
 
 async function writeJpeg(svg, path) {
@@ -383,8 +391,8 @@ async function main() {
     total += jpeg.length;
   }
   writeFileSync(join(root, 'assets/packagedAssets.ts'), packagedAssetsModule(names, copies));
-  await writePng(testAdSvg(320, 50), join(root, 'assets/ads/test-banner.png'));
-  await writePng(testAdSvg(320, 480), join(root, 'assets/ads/test-interstitial.png'));
+  await writeTestAdPng(testAdSvg(320, 50), join(root, 'assets/ads/test-banner.png'));
+  await writeTestAdPng(testAdSvg(320, 480), join(root, 'assets/ads/test-interstitial.png'));
   console.log(`${DESIGN_COUNT} designs, ${(total / 1024 / 1024).toFixed(2)} MB in all`);
   await writeIconFonts();
   const sheetFlag = process.argv.indexOf('--sheet');
