@@ -11,8 +11,9 @@ const pictureUrl = /\/(images|thumbs\/\d+)\/r\d\d[^/]*\.jpg/;
 
 // Notes the first frame at which a design picture, or the floor's text, is on screen; and the
 // first at which the app is ready: its start hooks have run, and it has taken over the taps that
-// the page held until then (a blank app is ready once drawn).
-const paintProbe = `
+// the page held until then (a blank app is ready once drawn). In the page's own frame only, not
+// in the one a banner's creative is drawn in.
+const paintProbe = `if (window === window.top) {
   window.__bench = { painted: null, ready: null };
   let holdsTaps = false;
   const probe = () => {
@@ -28,7 +29,7 @@ const paintProbe = `
     if (window.__bench.painted === null || window.__bench.ready === null) requestAnimationFrame(probe);
   };
   requestAnimationFrame(probe);
-`;
+}`;
 
 async function openPage(browser, url, { throttle = true, blockInterstitial = false } = {}) {
   const context = await browser.newContext(phone);

@@ -40,7 +40,8 @@ export async function startBrowser({ dir, chromiumArgs = [] } = {}) {
      */
     async openApp({ initScript, fakeClock = false, beforeLoad, device, ready = true } = {}) {
       const context = await browser.newContext({ ...phone, ...device, acceptDownloads: true });
-      if (initScript) await context.addInitScript(initScript);
+      // For the app's page only, not for the frame that a banner's creative is drawn in.
+      if (initScript) await context.addInitScript(inTopFrame(initScript));
       const page = await context.newPage();
       if (fakeClock) await page.clock.install();
       if (beforeLoad) await beforeLoad(page);
@@ -70,6 +71,10 @@ export async function startBrowser({ dir, chromiumArgs = [] } = {}) {
     },
   };
 }
+
+/** An init script (a function or its source) that runs in the top frame only. */
+const inTopFrame = (script) =>
+  `if (window === window.top) { ${typeof script === 'function' ? `(${script})()` : script} }`;
 
 /**
  * Waits until the app is ready: the page arrives with the first screen drawn, and the app has

@@ -66,9 +66,29 @@ function TestBanner({ entry }: { entry: TestAd }) {
         {...press}
         style={styles.fill}
       >
-        <Image source={{ uri: entry.creativeUri! }} style={styles.fill} resizeMode="stretch" />
+        <CreativeFrame creativeUri={entry.creativeUri!} />
       </Pressable>
     </View>
+  );
+}
+
+/**
+ * A banner's creative in a frame of its own, as the web's ad services draw theirs: the page's
+ * largest paint is then the app's own, as with a real ad, not the creative that comes after the
+ * app's script. The frame is only drawn: the banner around it takes the presses and names it.
+ */
+function CreativeFrame({ creativeUri }: { creativeUri: string }) {
+  const page =
+    '<body style="margin:0;overflow:hidden">' +
+    `<img src="${creativeUri}" alt="" style="display:block;width:100%;height:100%"></body>`;
+  return (
+    <iframe
+      srcDoc={page}
+      title="Test Ad"
+      aria-hidden
+      tabIndex={-1}
+      style={{ border: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
+    />
   );
 }
 
