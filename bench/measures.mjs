@@ -105,6 +105,29 @@ export async function javascriptBeforeFirstPicture(browser, url) {
   return total;
 }
 
+/**
+ * Scripts the page requested before the app was ready (bytes as served, minified, before any
+ * compression): what the browser evaluates before a tap opens a design.
+ */
+export async function javascriptBeforeReady(browser, url) {
+  const { context, page, responses } = await openPage(browser, url);
+  await page.waitForFunction(() => window.__bench.ready !== null, null, { timeout: 60000 });
+  const early = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.initiatorType === 'script' && entry.startTime < window.__bench.ready)
+      .map((entry) => entry.name),
+  );
+  await page.waitForLoadState('networkidle');
+  let total = 0;
+  for (const response of responses) {
+    if (response.request().resourceType() === 'script' && early.includes(response.url()))
+      total += await bodySize(response);
+  }
+  await context.close();
+  return total;
+}
+
 const assetsDir = join(import.meta.dirname, '..', 'assets');
 const copyWidths = readdirSync(join(assetsDir, 'thumbs'))
   .map(Number)

@@ -35,6 +35,11 @@ const measures = [
     references: ['floor'],
   },
   {
+    name: 'JavaScript before ready (minified bytes)',
+    read: measure.javascriptBeforeReady,
+    references: ['floor'],
+  },
+  {
     name: 'lazy loading (picture bytes before scroll, over those in view and one row more)',
     read: measure.lazyLoading,
     references: ['limit'],

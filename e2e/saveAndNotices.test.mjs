@@ -32,6 +32,8 @@ describe('saving a design', () => {
     assert.deepEqual(linesBesidesBanner(app).slice(1), [`Result: ${file.suggestedFilename()}`]);
     // The bar belongs to the screen below the viewer: the dialog still covers it.
     assert.ok(await viewerTitle(page).isVisible());
+    // The browser plays the bar's rise on its own clock, not the page's.
+    await notice(page).evaluate((bar) => Promise.all(bar.getAnimations().map((a) => a.finished)));
     const bar = await notice(page).boundingBox();
     assert.deepEqual([bar.x, 390 - (bar.x + bar.width), 844 - (bar.y + bar.height)], [10, 10, 60]);
     await screenshot(page, 'notice-under-viewer.png');

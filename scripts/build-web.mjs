@@ -9,6 +9,7 @@ import { parseArgs } from 'node:util';
 import { precompressBuild } from './precompress.mjs';
 import { prerenderWebPage, projectRoot } from './prerender.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
+import { webBundleEnv } from './webBundleEnv.mjs';
 import { publishBuild } from './webBuilds.mjs';
 import { distDir as servedDir } from './webServer.mjs';
 
@@ -31,7 +32,11 @@ async function build(distDir) {
       distDir,
       ...(values.dev ? ['--dev'] : []),
     ],
-    { cwd: projectRoot, stdio: 'inherit', env: { EXPO_OFFLINE: '1', ...process.env } },
+    {
+      cwd: projectRoot,
+      stdio: 'inherit',
+      env: { EXPO_OFFLINE: '1', ...webBundleEnv, ...process.env },
+    },
   );
   if (exported.status !== 0) throw new Error(`expo export failed (${exported.status})`);
   await prerenderWebPage({ distDir, mode });

@@ -8,10 +8,11 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useGuardSecondTap } from '../foundation/presses/presses';
 import { addBackActionHandler, holdBackStep } from './backAction';
+import { Fade } from './fade';
 import { useIsLayerAboveOpen, useLayerAboveOpen } from './layersAbove';
 import { CoveredContent } from './modality';
 import { useVisualViewportFollower } from './visualViewportFollower';
@@ -177,33 +178,18 @@ function RouteExit({
   onGone: () => void;
   children: ReactNode;
 }) {
-  // React Native's own Animated: reanimated would put its whole weight on the app's start.
-  const [opacity] = useState(() => new Animated.Value(1));
-  const gone = useRef(onGone);
-  useEffect(() => {
-    gone.current = onGone;
-  });
-  useEffect(() => {
-    if (!leaving) return;
-    const run = Animated.timing(opacity, {
-      toValue: 0,
-      duration: routeExitMs,
-      easing: Easing.linear,
-      // The web has no native driver; Android runs the fade off the JavaScript thread.
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    run.start(({ finished }) => {
-      if (finished) gone.current();
-    });
-    return () => run.stop();
-  }, [leaving, opacity]);
   return (
-    <Animated.View
-      style={[StyleSheet.absoluteFill, { opacity }]}
+    <Fade
+      shown={!leaving}
+      initiallyShown
+      durationMs={routeExitMs}
+      curve="linear"
+      onSettled={onGone}
+      style={StyleSheet.absoluteFill}
       pointerEvents={leaving ? 'none' : 'auto'}
     >
       {children}
-    </Animated.View>
+    </Fade>
   );
 }
 

@@ -1,8 +1,9 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePress } from '../foundation/presses/presses';
 import { noticeEnterMs, noticeExitMs, type NoticeQueue } from './noticeQueue';
+import { Fade } from './fade';
 import { useOverlay } from './Overlay';
 import { theme } from './defaultTheme';
 
@@ -19,11 +20,8 @@ function useNoticeOnScreen(queue: NoticeQueue) {
 /** Draws the notice on screen of a queue as a floating bar that fades and slides in and out. */
 export function NoticeBar({ queue }: { queue: NoticeQueue }) {
   const onScreen = useNoticeOnScreen(queue);
-  // React Native's own Animated: reanimated would put its whole weight on the app's start.
-  const [visible] = useState(() => new Animated.Value(0));
   // Coming in and fully in are one stretch of the fade; only leaving, or another notice, turns it.
-  const showing = onScreen && onScreen.phase !== 'leaving';
-  const noticeId = onScreen?.id;
+  const showing = onScreen !== undefined && onScreen.phase !== 'leaving';
 
   // Screen readers speak what changes inside a live region that was already there, so the
   // region lives as long as the bar's screen. It sits in the overlay, above every route:
@@ -31,31 +29,19 @@ export function NoticeBar({ queue }: { queue: NoticeQueue }) {
   const showInOverlay = useOverlay();
   useEffect(() => showInOverlay(<NoticeAnnouncer queue={queue} />), [showInOverlay, queue]);
 
-  useEffect(() => {
-    if (noticeId === undefined) return;
-    const fade = Animated.timing(visible, {
-      toValue: showing ? 1 : 0,
-      duration: showing ? noticeEnterMs : noticeExitMs,
-      // The web has no native driver; Android runs the fade off the JavaScript thread.
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [showing, noticeId, visible]);
-
-  const fade = {
-    opacity: visible,
-    transform: [{ translateY: visible.interpolate({ inputRange: [0, 1], outputRange: [12, 0] }) }],
-  };
-
   if (!onScreen) return null;
   const { notice, actionUsed } = onScreen;
   const { margin, action } = notice;
   return (
-    <Animated.View
+    <Fade
+      shown={showing}
+      initiallyShown={false}
+      durationMs={showing ? noticeEnterMs : noticeExitMs}
+      curve="easeInOut"
+      rise={12}
       testID="notice-bar"
       nativeID={`notice-${onScreen.id}`}
-      style={[styles.bar, { left: margin.left, right: margin.right, bottom: margin.bottom }, fade]}
+      style={[styles.bar, { left: margin.left, right: margin.right, bottom: margin.bottom }]}
     >
       <Text style={styles.message}>{notice.message}</Text>
       {action && (
@@ -65,7 +51,7 @@ export function NoticeBar({ queue }: { queue: NoticeQueue }) {
           onPress={() => queue.pressAction(onScreen.id)}
         />
       )}
-    </Animated.View>
+    </Fade>
   );
 }
 

@@ -1,0 +1,168 @@
+// What the web start evaluates: the scripts that the exported page loads by itself, broken down
+// by package and by module through their source maps.
+// `node scripts/startChunk.mjs [--modules N]` exports the web bundle with source maps into a
+// scratch folder and prints the start chunk's bytes by package and its N largest modules.
+import { Buffer } from 'node:buffer';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { projectRoot } from './prerender.mjs';
+import { webBundleEnv } from './webBundleEnv.mjs';
+
+/** Exports the web bundle as the build does, with source maps, into `outDir`. */
+export function exportWithSourceMaps(outDir) {
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir],
+    {
+      cwd: projectRoot,
+      env: { EXPO_OFFLINE: '1', CI: '1', ...webBundleEnv, ...process.env },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  return outDir;
+}
+
+const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const base64Value = new Map([...base64].map((char, value) => [char, value]));
+
+/** The numbers of one source-map segment (base64 VLQ, as the source map format writes them). */
+function decodeSegment(text) {
+  const numbers = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of text) {
+    const digit = base64Value.get(char);
+    if (digit === undefined) throw new Error(`not a source map segment: ${text}`);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+      continue;
+    }
+    numbers.push(value & 1 ? -(value >>> 1) : value >>> 1);
+    value = 0;
+    shift = 0;
+  }
+  return numbers;
+}
+
+/** The label of code the map gives no source for. */
+export const noSource = '(no source)';
+
+/**
+ * The characters of the generated `code` that each source of its `map` accounts for. The bundle
+ * has one module a line: what no segment maps on a line (the module's wrapper, its dependency
+ * list) belongs to the line's first source; a line with none is counted under `noSource`.
+ */
+export function bytesBySource(code, map) {
+  const lines = code.split('\n');
+  const mappings = map.mappings.split(';');
+  const counts = new Map();
+  const add = (source, length) => {
+    if (length > 0) counts.set(source, (counts.get(source) ?? 0) + length);
+  };
+  let sourceIndex = 0;
+  lines.forEach((line, lineIndex) => {
+    // The line's end, but for the last line's.
+    let unmapped = lineIndex < lines.length - 1 ? 1 : 0;
+    let lineSource = null;
+    let column = 0;
+    let covered = 0;
+    let owner = null;
+    const cover = (until) => {
+      if (owner === null) unmapped += until - covered;
+      else add(owner, until - covered);
+      covered = until;
+    };
+    for (const segment of (mappings[lineIndex] ?? '').split(',')) {
+      if (segment === '') continue;
+      const [columnStep, sourceStep] = decodeSegment(segment);
+      column += columnStep;
+      cover(column);
+      if (sourceStep === undefined) {
+        owner = null;
+      } else {
+        sourceIndex += sourceStep;
+        owner = map.sources[sourceIndex];
+        lineSource ??= owner;
+      }
+    }
+    cover(line.length);
+    add(lineSource ?? noSource, unmapped);
+  });
+  return counts;
+}
+
+/** The package a module belongs to: the one whose `node_modules` folder holds it, else the app. */
+export function packageOf(source) {
+  if (source === noSource) return noSource;
+  const inModules = source.lastIndexOf('node_modules/');
+  if (inModules === -1) return source.startsWith('/') ? '(app)' : '(bundler runtime)';
+  const [scopeOrName, name] = source.slice(inModules + 'node_modules/'.length).split('/');
+  return scopeOrName.startsWith('@') ? `${scopeOrName}/${name}` : scopeOrName;
+}
+
+/** A module's path from the project's root, with the folder that `node_modules` sits in cut. */
+export function moduleName(source) {
+  const inModules = source.lastIndexOf('node_modules/');
+  if (inModules !== -1) return source.slice(inModules);
+  return source.replace(/^\//, '');
+}
+
+/** The addresses of the scripts that the exported page loads by itself: the start chunk. */
+export function startScripts(page) {
+  return [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => src);
+}
+
+/**
+ * The start chunk of an export made with source maps: its bytes, and their share by package and
+ * by module, each list largest first.
+ */
+export function startChunk(exportDir) {
+  const counts = new Map();
+  let bytes = 0;
+  for (const src of startScripts(readFileSync(join(exportDir, 'index.html'), 'utf8'))) {
+    const file = join(exportDir, src.replace(/^\//, ''));
+    // The map's own address at the end is not code the browser evaluates.
+    const code = readFileSync(file, 'utf8').replace(/\n\/\/# sourceMappingURL=.*\n?$/, '');
+    bytes += Buffer.byteLength(code);
+    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+    for (const [source, length] of bytesBySource(code, map))
+      counts.set(source, (counts.get(source) ?? 0) + length);
+  }
+  const largestFirst = (map) =>
+    [...map].map(([name, size]) => ({ name, bytes: size })).sort((a, b) => b.bytes - a.bytes);
+  const byPackage = new Map();
+  const byModule = new Map();
+  for (const [source, length] of counts) {
+    const pkg = packageOf(source);
+    byPackage.set(pkg, (byPackage.get(pkg) ?? 0) + length);
+    const name = source === noSource ? noSource : moduleName(source);
+    byModule.set(name, (byModule.get(name) ?? 0) + length);
+  }
+  return { bytes, packages: largestFirst(byPackage), modules: largestFirst(byModule) };
+}
+
+/** Exports the web bundle with source maps into a scratch folder and measures its start chunk. */
+export function measureStartChunk() {
+  const dir = mkdtempSync(join(tmpdir(), 'start-chunk-'));
+  try {
+    return startChunk(exportWithSourceMaps(dir));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.main ?? process.argv[1] === new URL(import.meta.url).pathname) {
+  const { values } = parseArgs({ options: { modules: { type: 'string', default: '40' } } });
+  const chunk = measureStartChunk();
+  const kb = (size) => `${(size / 1024).toFixed(1).padStart(7)} KB`;
+  console.log(`start chunk: ${kb(chunk.bytes)}\n\nby package:`);
+  for (const { name, bytes } of chunk.packages) console.log(`${kb(bytes)}  ${name}`);
+  console.log(`\nlargest ${values.modules} modules:`);
+  for (const { name, bytes } of chunk.modules.slice(0, Number(values.modules)))
+    console.log(`${kb(bytes)}  ${name}`);
+}

@@ -1,0 +1,91 @@
+// What the web start evaluates, read from a real export of the app with its source maps.
+// Run: npm run test:scripts
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import {
+  bytesBySource,
+  exportWithSourceMaps,
+  moduleName,
+  noSource,
+  packageOf,
+  startChunk,
+  startScripts,
+} from './startChunk.mjs';
+
+describe('reading a bundle through its source map', () => {
+  test('gives each module the code its segments map, and its line the rest', () => {
+    // Line 1: 3 characters of a.js, 2 unmapped (its wrapper), then 4 of b.js; line 2: 2 of
+    // nothing; line 3: 3 of c.js. The line ends are their lines' too.
+    const code = 'aaa__bbbb\n..\nccc';
+    const map = { sources: ['/a.js', '/b.js', '/c.js'], mappings: 'AAAA,G,ECAA;;ACAA' };
+    assert.deepEqual(
+      Object.fromEntries(bytesBySource(code, map)),
+      // b.js is the second source, c.js the third: the source index steps from the last one.
+      { '/a.js': 6, '/b.js': 4, [noSource]: 3, '/c.js': 3 },
+    );
+    assert.deepEqual(
+      Object.fromEntries(bytesBySource('xy', { sources: ['/c.js'], mappings: 'EAAA' })),
+      { '/c.js': 2 },
+    );
+  });
+
+  test('names the package and the module of each source', () => {
+    for (const [source, pkg, name] of [
+      ['/src/main.tsx', '(app)', 'src/main.tsx'],
+      ['/../main/node_modules/react-dom/cjs/x.js', 'react-dom', 'node_modules/react-dom/cjs/x.js'],
+      [
+        '/../main/node_modules/expo/node_modules/@expo/cli/build/require.js',
+        '@expo/cli',
+        'node_modules/@expo/cli/build/require.js',
+      ],
+      ['\u0000polyfill:environment-variables', '(bundler runtime)', null],
+    ]) {
+      assert.equal(packageOf(source), pkg, source);
+      if (name) assert.equal(moduleName(source), name);
+    }
+  });
+
+  test('takes the start chunk from the scripts the page loads by itself', () => {
+    const page =
+      '<head><script>inline()</script></head><body><script src="/_expo/a.js" defer></script></body>';
+    assert.deepEqual(startScripts(page), ['/_expo/a.js']);
+  });
+});
+
+// What the first screen and its first tap do not need: it arrives later, in chunks of its own.
+const offTheStart = [
+  // The fades run on the browser's own animations.
+  'node_modules/react-native-web/dist/vendor/react-native/Animated/',
+  'node_modules/react-native-web/dist/exports/Animated/',
+];
+
+describe("the app's start chunk", () => {
+  const dir = mkdtempSync(join(tmpdir(), 'start-chunk-test-'));
+  let chunk;
+  before(() => {
+    exportWithSourceMaps(dir);
+    chunk = startChunk(dir);
+  });
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  test('holds none of what the first screen does not need', () => {
+    for (const moved of offTheStart) {
+      const found = chunk.modules.filter(({ name }) => name.startsWith(moved));
+      assert.deepEqual(
+        found.map(({ name }) => name),
+        [],
+      );
+    }
+  });
+
+  test('accounts for every byte, by package as by module', () => {
+    const sum = (list) => list.reduce((total, { bytes }) => total + bytes, 0);
+    assert.equal(sum(chunk.packages), chunk.bytes);
+    assert.equal(sum(chunk.modules), chunk.bytes);
+    assert.ok(chunk.modules.some(({ name }) => name === 'src/main.tsx'));
+  });
+});

@@ -1,0 +1,78 @@
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { FadeCurve, FadeProps } from './fade.types';
+
+// The browser's own animation (the Web Animations API) runs the fade: React Native's Animated
+// would weigh on the page's start, and the compositor plays it off the main thread.
+
+/**
+ * The easing of each half of the way: the standard curve is CSS's ease-in to halfway and its
+ * mirror image, ease-out, after, which is what React Native's ease in and out computes.
+ */
+const halves: Record<FadeCurve, readonly [string, string]> = {
+  linear: ['linear', 'linear'],
+  easeInOut: ['ease-in', 'ease-out'],
+};
+
+/** A keyframe of the fade, `visible` of the way in. */
+const keyframe = (visible: number, rise: number) => ({
+  opacity: visible,
+  transform: `translateY(${rise * (1 - visible)}px)`,
+});
+
+/** Fades and raises its content in and out with the browser's own animation. */
+export function Fade({
+  shown,
+  initiallyShown,
+  durationMs,
+  curve,
+  rise = 0,
+  onSettled,
+  style,
+  children,
+  ...view
+}: FadeProps) {
+  const element = useRef<HTMLElement | null>(null);
+  const settled = useRef(onSettled);
+  useEffect(() => {
+    settled.current = onSettled;
+  });
+  const moved = useRef(false);
+  useEffect(() => {
+    const target = element.current;
+    if (!target || (!moved.current && shown === initiallyShown)) return;
+    moved.current = true;
+    // From where an earlier fade has it now, over the whole time, as Animated turns a fade.
+    const from = Number(getComputedStyle(target).opacity);
+    for (const earlier of target.getAnimations()) earlier.cancel();
+    const to = shown ? 1 : 0;
+    const [firstHalf, secondHalf] = halves[curve];
+    const run = target.animate(
+      [
+        { ...keyframe(from, rise), easing: firstHalf },
+        { ...keyframe((from + to) / 2, rise), easing: secondHalf, offset: 0.5 },
+        keyframe(to, rise),
+      ],
+      { duration: durationMs, fill: 'forwards' },
+    );
+    run.onfinish = () => settled.current?.();
+    return () => {
+      run.onfinish = null;
+    };
+  }, [shown, initiallyShown, durationMs, curve, rise]);
+
+  const resting = initiallyShown ? 1 : 0;
+  const atRest = { opacity: resting, transform: [{ translateY: rise * (1 - resting) }] };
+  return (
+    <View
+      ref={(view) => {
+        element.current = view as unknown as HTMLElement | null;
+      }}
+      style={[style, atRest]}
+      {...view}
+    >
+      {children}
+    </View>
+  );
+}
