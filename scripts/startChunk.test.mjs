@@ -61,6 +61,11 @@ const offTheStart = [
   // The fades run on the browser's own animations.
   'node_modules/react-native-web/dist/vendor/react-native/Animated/',
   'node_modules/react-native-web/dist/exports/Animated/',
+  // The browser scrolls the grid, which places its rows itself.
+  'node_modules/react-native-web/dist/vendor/react-native/VirtualizedList/',
+  'node_modules/react-native-web/dist/vendor/react-native/FlatList/',
+  'node_modules/react-native-web/dist/exports/FlatList/',
+  'node_modules/react-native-web/dist/exports/ScrollView/',
 ];
 
 describe("the app's start chunk", () => {

@@ -1,7 +1,9 @@
 // How the design grid lays out its tiles.
 import { gridBottomInset } from '../../appTheme';
+import { designCount } from './designs';
 
 export const gridColumns = 3;
+export const rowCount = Math.ceil(designCount / gridColumns);
 export const rowSpacing = 3;
 export const columnSpacing = 8;
 export const gridInsets = { top: 10, bottom: gridBottomInset } as const;
