@@ -5,6 +5,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { launchChromium } from '../scripts/browser.mjs';
+import { measureStartChunk } from '../scripts/startChunk.mjs';
 import { serveWeb } from '../scripts/webServer.mjs';
 import { lighthouse, reportPath } from './lighthouse.mjs';
 import * as measure from './measures.mjs';
@@ -122,6 +123,17 @@ for (const { name, references } of measures) {
     Object.assign(results[name], { [other]: value, [`app/${other}`]: ratio(app, value) });
   }
 }
+// What the web start evaluates, by package, from the export's source maps; its largest modules
+// are printed by `node scripts/startChunk.mjs`.
+const startChunk = measureStartChunk();
+results['start chunk (minified bytes, by package)'] = {
+  reference: null,
+  app: Object.fromEntries([
+    ['total', startChunk.bytes],
+    ...startChunk.packages.map(({ name, bytes }) => [name, bytes]),
+  ]),
+};
+
 const android = {
   app: hermesBundleBytes(targets.app.android),
   floor: hermesBundleBytes(targets.floor.android),

@@ -66,6 +66,8 @@ const offTheStart = [
   'node_modules/react-native-web/dist/vendor/react-native/FlatList/',
   'node_modules/react-native-web/dist/exports/FlatList/',
   'node_modules/react-native-web/dist/exports/ScrollView/',
+  // The test ads are drawn once there is one to draw.
+  'src/platform/testAdScreens.web.tsx',
 ];
 
 describe("the app's start chunk", () => {

@@ -2,8 +2,10 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
 
-import { AdHost, mobileAds } from './platform/mobileAds';
+import { mobileAds } from './platform/mobileAds';
 import type { Ad, AdEventKind } from './platform/mobileAds.types';
+// What draws the ads, which the page loads apart from its start.
+import { AdHost } from './platform/testAdScreens.web';
 import { AppContainer } from './toolkit/AppContainer';
 import { modalLayer } from './toolkit/modalLayer';
 
