@@ -11,7 +11,7 @@ import {
   rowSpacing,
 } from './gridGeometry';
 import type { GridListProps } from './gridList.types';
-import { initialRowRange, type RowRange, rowsInWindow } from './rowWindow';
+import { initialRowRange, type RowRange, rowsInWindow } from './rowsInWindow';
 
 // The browser scrolls the grid itself: react-native-web's list and scroll view, a tenth of the
 // page's start, would do no more here, where every row's place is known without a measure.

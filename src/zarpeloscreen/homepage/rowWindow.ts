@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
-import { gridInsets, rowCount, rowSpacing, windowSizeOneRowBeyond } from './gridGeometry';
+import { windowSizeOneRowBeyond } from './gridGeometry';
 
 // Each item of the grid's list is a row. Android's list (@react-native/virtualized-lists) and the
 // web's (react-native-web's copy of it) window the same way: until the list knows its own height
@@ -24,7 +24,7 @@ import { gridInsets, rowCount, rowSpacing, windowSizeOneRowBeyond } from './grid
 //   for the browser to be idle, over a second after a fling, and the rows a fling comes to stay
 //   blank until then. At 0 it builds at once when a row not built comes into view, which always
 //   changes what is built.
-const initialRows = 6;
+export const initialRows = 6;
 
 /**
  * The list's windowing for rows of tiles of side `side` (undefined until known): build what is
@@ -38,31 +38,5 @@ export function useRowWindow(side: number | undefined) {
     onStartReachedThreshold: 0,
     onEndReachedThreshold: 0,
     onLayout: ({ nativeEvent }: LayoutChangeEvent) => setViewLength(nativeEvent.layout.height),
-  };
-}
-
-/** The first and last of a run of rows. */
-export type RowRange = { readonly first: number; readonly last: number };
-
-/** The rows built before the list knows its view, and kept built after. */
-export const initialRowRange: RowRange = { first: 0, last: Math.min(initialRows, rowCount) - 1 };
-
-/**
- * The same windowing as a rule of its own, for the web's list, which builds the rows this gives
- * and the initial ones: for tiles of side `side` (undefined until known), the rows that reach
- * into a view `viewLength` high, `viewTop` down the content, or lie within one row of its edges.
- */
-export function rowsInWindow(
-  side: number | undefined,
-  viewTop: number,
-  viewLength: number,
-): RowRange {
-  if (side === undefined || viewLength <= 0) return initialRowRange;
-  const pitch = side + rowSpacing;
-  const from = viewTop - pitch - gridInsets.top;
-  const to = viewTop + viewLength + pitch - gridInsets.top;
-  return {
-    first: Math.max(0, Math.floor((from - side) / pitch) + 1),
-    last: Math.min(rowCount - 1, Math.ceil(to / pitch) - 1),
   };
 }

@@ -1,5 +1,5 @@
 import { gridInsets, rowCount, rowSpacing } from './gridGeometry';
-import { initialRowRange, rowsInWindow } from './rowWindow';
+import { initialRowRange, rowsInWindow } from './rowsInWindow';
 
 // The web's list builds the rows this rule gives; Android's list windows the same way by itself.
 describe('the rows in the window of a view', () => {
