@@ -1,5 +1,6 @@
 // The fades of a closing route and of the notice bar, as the browser plays them: read frame by
-// frame from the animation itself, held still, not timed.
+// frame from the animation itself, held still, not timed; what waits for them keeps the page's
+// clock, which the test moves.
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { describe, it } from 'node:test';
@@ -66,15 +67,17 @@ describe('fades', () => {
   const browser = withBrowser();
 
   it("fades a closing viewer's route out evenly over 200 ms, then takes it away", async () => {
-    const { page, errors, close } = await browser.openApp();
+    const { page, errors, close } = await browser.openApp({ fakeClock: true });
     await openDesign(page, 3);
     await holdAnimations(page);
     await page.keyboard.press('Escape');
     const exit = await (await frames(page, 0, quarters(200))).jsonValue();
     assertFade(exit, { from: 1, to: 0, duration: 200, curve: curves.linear, rise: 0 });
-    // Held, the route stays; once its fade ends, it goes.
-    assert.equal(await viewerTitle(page).count(), 1);
+    // The route goes when its fade's time is up on the app's clock.
     await release(page, 0);
+    await page.clock.runFor(190);
+    assert.equal(await viewerTitle(page).count(), 1);
+    await page.clock.runFor(20);
     await viewerTitle(page).waitFor({ state: 'detached' });
     assert.deepEqual(errors, []);
     await close();

@@ -48,7 +48,7 @@ export function Fade({
     for (const earlier of target.getAnimations()) earlier.cancel();
     const to = shown ? 1 : 0;
     const [firstHalf, secondHalf] = halves[curve];
-    const run = target.animate(
+    target.animate(
       [
         { ...keyframe(from, rise), easing: firstHalf },
         { ...keyframe((from + to) / 2, rise), easing: secondHalf, offset: 0.5 },
@@ -56,10 +56,10 @@ export function Fade({
       ],
       { duration: durationMs, fill: 'forwards' },
     );
-    run.onfinish = () => settled.current?.();
-    return () => {
-      run.onfinish = null;
-    };
+    // The browser draws the fade; its end is kept on the app's own clock, as Animated kept it,
+    // so that what waits for it (a popped route's going) keeps time with the app's timers.
+    const end = setTimeout(() => settled.current?.(), durationMs);
+    return () => clearTimeout(end);
   }, [shown, initiallyShown, durationMs, curve, rise]);
 
   const resting = initiallyShown ? 1 : 0;
