@@ -48,13 +48,18 @@ export function Fade({
     for (const earlier of target.getAnimations()) earlier.cancel();
     const to = shown ? 1 : 0;
     const [firstHalf, secondHalf] = halves[curve];
+    // Where the fade comes to rest, as the element's own style: an animation that stayed in
+    // effect after its end would keep the page animating for as long as the element is there.
+    const rest = keyframe(to, rise);
+    target.style.opacity = String(rest.opacity);
+    target.style.transform = rest.transform;
     target.animate(
       [
         { ...keyframe(from, rise), easing: firstHalf },
         { ...keyframe((from + to) / 2, rise), easing: secondHalf, offset: 0.5 },
         keyframe(to, rise),
       ],
-      { duration: durationMs, fill: 'forwards' },
+      { duration: durationMs },
     );
     // The browser draws the fade; its end is kept on the app's own clock, as Animated kept it,
     // so that what waits for it (a popped route's going) keeps time with the app's timers.
