@@ -118,11 +118,14 @@ describe('the random hands’ oracle', () => {
     assert.equal(pressOfTouch(tap, later, missed, closeTapped)?.certainty, 'certain');
   });
 
-  it('takes a finger given only touch events for a possible press of what lies where it lifted', () => {
+  it('takes a finger given only touch events, however long held, for a possible press of what lies where it lifted', () => {
     const moved = record({ swallowed: true, control: banner, liftedOn: tile });
     assert.deepEqual(pressOfTouch(tap, moved, null), { control: tile, certainty: 'possible' });
     const stayed = record({ swallowed: true, control: banner, liftedOn: null });
     assert.deepEqual(pressOfTouch(tap, stayed, null), { control: banner, certainty: 'possible' });
+    const held = record({ swallowed: true, upAt: 1800 });
+    const longPress = { ...tap, gesture: 'longPress' };
+    assert.deepEqual(pressOfTouch(longPress, held, null), { control: tile, certainty: 'possible' });
   });
 
   it('applies the double-tap rule after what closes a layer alone', () => {

@@ -71,13 +71,15 @@ export function secondTapOnClose(previous, record) {
  * within the double-tap timeout, not only the next one).
  */
 export function pressOfTouch(finger, record, previous, lastClose = previous) {
+  // A finger Chrome gave only touch events of, held still, is Chrome's alone to judge: it may
+  // click it, however long it was held, on what lies where it lifted by then (the page may
+  // have moved under it since it went down), and the app then has only that click to go by.
+  if (record.swallowed && finger.fingers === 1 && !finger.moved && !record.joined) {
+    const control = record.liftedOn ?? record.control ?? record.uncovered ?? record.nearby;
+    return control ? { control, certainty: 'possible' } : null;
+  }
   const kind = touchKind(finger, record);
   if (kind === 'not a tap') return null;
-  // A finger Chrome gave only touch events of is clicked, if at all, on what lies where it
-  // lifted by then: the page may have moved under it since it went down.
-  if (record.swallowed && record.liftedOn) {
-    return { control: record.liftedOn, certainty: 'possible' };
-  }
   const control = record.control ?? record.uncovered ?? record.nearby;
   if (!control || !record.stillThere) return null;
   const afterClose = secondTapOnClose(lastClose, record);
