@@ -5,11 +5,11 @@ import { chromium } from 'playwright-core';
 
 const candidates = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
-/** CHROMIUM_PATH if set, else the first Chromium on PATH; undefined when there is none. */
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+/** The path in `variable` if set, else the first of `names` found on PATH; undefined if none. */
+export function findBrowser(variable, names) {
+  if (process.env[variable]) return process.env[variable];
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of candidates) {
+    for (const name of names) {
       const path = join(dir, name);
       try {
         accessSync(path, constants.X_OK);
@@ -21,6 +21,9 @@ export function findChromium() {
   }
   return undefined;
 }
+
+/** CHROMIUM_PATH if set, else the first Chromium on PATH; undefined when there is none. */
+export const findChromium = () => findBrowser('CHROMIUM_PATH', candidates);
 
 function launchOptions(executablePath) {
   if (!executablePath) throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH');

@@ -1,26 +1,10 @@
 // Finds and starts the Firefox that the Firefox browser test drives, through WebDriver BiDi.
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { launch } from 'puppeteer-core';
 
-const candidates = ['firefox-esr', 'firefox'];
+import { findBrowser } from './browser.mjs';
 
 /** FIREFOX_PATH if set, else the first Firefox on PATH; undefined when there is none. */
-export function findFirefox() {
-  if (process.env.FIREFOX_PATH) return process.env.FIREFOX_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of candidates) {
-      const path = join(dir, name);
-      try {
-        accessSync(path, constants.X_OK);
-        return path;
-      } catch {
-        // not here; keep looking
-      }
-    }
-  }
-  return undefined;
-}
+export const findFirefox = () => findBrowser('FIREFOX_PATH', ['firefox-esr', 'firefox']);
 
 /** Headless Firefox; a file the page downloads goes into `downloadDir` without a question. */
 export function launchFirefox({ downloadDir, executablePath = findFirefox() } = {}) {
