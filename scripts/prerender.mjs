@@ -83,10 +83,8 @@ function splitHints(html) {
   return { hints, markup: html.slice(hints.length) };
 }
 
-/** The `src` of each script element of the page, in order. */
-function scriptSources(template) {
-  return [...template.matchAll(/<script\b[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => src);
-}
+/** The page's script elements that load a file, and their `src`, in order. */
+const scriptElement = /<script\b[^>]*\ssrc="([^"]+)"[^>]*><\/script>/g;
 
 /** A value as a script's literal, safe inside a <script> element. */
 const scriptLiteral = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
@@ -97,20 +95,24 @@ export function writeFirstScreen(template, distDir, screen) {
   if (count(rootElement) !== 1 || count('</head>') !== 1) {
     throw new Error(`index.html needs one empty ${rootElement} and one </head>`);
   }
-  const scripts = scriptSources(template);
+  const scripts = [...template.matchAll(scriptElement)].map(([, src]) => src);
   if (scripts.length === 0) throw new Error('index.html has no script of the app');
+  // Fetched at once, as the page's own script elements were; run in order by the page's keeper.
+  const preloads = scripts.map((src) => `<link rel="preload" as="script" href="${src}">`);
   const { source: appScriptKeeper, ...notice } = screen.appScriptKeeper;
   const { hints, markup } = splitHints(screen.html);
   const head = [
+    ...preloads,
     `<style id="expo-generated-fonts">${inlineFontFaces(distDir, screen.iconFonts)}</style>`,
     screen.styleSheet,
     hints,
     // Before anything can be tapped: the app hydrates the markup, and gets the taps made before;
-    // and before the app's script is asked for, so that its loss is seen.
+    // then the keeper runs the app's scripts.
     `<script>globalThis.__EXPO_ROUTER_HYDRATE__=true;(${screen.earlyTapRecorder})();` +
       `(${appScriptKeeper})(${scriptLiteral({ scripts, ...notice })});</script>`,
   ].join('');
   return template
+    .replace(scriptElement, '')
     .replace('</head>', () => `${head}</head>`)
     .replace(rootElement, () => `<div id="root">${markup}</div>`);
 }

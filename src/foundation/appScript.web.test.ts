@@ -19,7 +19,7 @@ const notice = () => document.querySelector('.page-notice');
 
 beforeEach(() => {
   jest.useFakeTimers();
-  document.body.innerHTML = `<div id="root"><button aria-label="Design 1"></button></div><script src="${appScript}"></script>`;
+  document.body.innerHTML = `<div id="root"><button aria-label="Design 1"></button></div>`;
   recordEarlyTaps();
   keepAppScriptComing({ scripts: [appScript], ...words });
 });
@@ -28,6 +28,25 @@ afterEach(() => {
   if (!notice()) answer('load');
   window.__takeEarlyTap?.();
   jest.useRealTimers();
+});
+
+describe('the app scripts in order', () => {
+  const runtime = '/_expo/static/js/web/__expo-metro-runtime-89ab.js';
+  const scriptsAsked = () => [...document.querySelectorAll('script')].map((script) => script.src);
+  const at = (src: string) => new URL(src, location.href).href;
+
+  it('runs each once the one before has come, and asks again for a lost one before the next', () => {
+    answer('load');
+    document.body.innerHTML = '';
+    keepAppScriptComing({ scripts: [runtime, appScript], ...words });
+    expect(scriptsAsked()).toEqual([at(runtime)]);
+    document.querySelector('script')!.dispatchEvent(new Event('error'));
+    jest.advanceTimersByTime(500);
+    // The app's own script is not asked for while the one it needs is still missing.
+    expect(scriptsAsked()).toEqual([at(runtime), at(runtime)]);
+    document.querySelectorAll('script')[1].dispatchEvent(new Event('load'));
+    expect(scriptsAsked()).toEqual([at(runtime), at(runtime), at(appScript)]);
+  });
 });
 
 describe('the app script lost on the way', () => {
