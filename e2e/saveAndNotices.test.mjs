@@ -14,6 +14,19 @@ import {
 
 const notice = (page) => page.getByTestId('notice-bar');
 
+/**
+ * Counts the notice bar's fades in (to fully drawn) as the app starts them. The browser draws a
+ * fade on its own clock, which the test's fake one does not hold: what it shows at a given moment
+ * depends on the machine's speed.
+ */
+const countNoticeFadeIns = `window.noticeFadeIns = 0;
+const animate = Element.prototype.animate;
+Element.prototype.animate = function (keyframes, options) {
+  const fadesIn = Array.isArray(keyframes) && Number(keyframes.at(-1)?.opacity) === 1;
+  if (fadesIn && this.dataset.testid === 'notice-bar') window.noticeFadeIns++;
+  return animate.call(this, keyframes, options);
+};`;
+
 describe('saving a design', () => {
   const browser = withBrowser();
 
@@ -47,7 +60,7 @@ describe('saving a design', () => {
   });
 
   it('gives two quick downloads two lines and two notices, one after the other, none lost', async () => {
-    const app = await browser.openApp({ fakeClock: true });
+    const app = await browser.openApp({ fakeClock: true, initScript: countNoticeFadeIns });
     const { page } = app;
     await openDesign(page, 2);
     const downloadButton = page.getByRole('button', { name: 'Download' });
@@ -55,18 +68,9 @@ describe('saving a design', () => {
     await downloadButton.click();
     await notice(page).waitFor();
     assert.equal(app.lines.filter((line) => line.startsWith('Result: zarpelo_')).length, 2);
-    // Each notice fades in once: count the bar becoming visible over the next seconds.
-    let appearances = 0;
-    let visible = false;
-    for (let t = 0; t < 100; t++) {
-      const opacity = (await notice(page).count())
-        ? Number(await notice(page).evaluate((bar) => getComputedStyle(bar).opacity))
-        : 0;
-      if (!visible && opacity > 0.5) appearances++;
-      visible = opacity > 0.5;
-      await page.clock.runFor(50);
-    }
-    assert.equal(appearances, 2);
+    // Each notice fades in once over the next seconds of the app's clock.
+    for (let t = 0; t < 100; t++) await page.clock.runFor(50);
+    assert.equal(await page.evaluate(() => window.noticeFadeIns), 2);
     // The second timer was spent on the first bar while it left: the second stays, under the
     // viewer's barrier, until the viewer is closed and Close is pressed.
     await page.keyboard.press('Escape');
