@@ -95,7 +95,8 @@ export async function javascriptBeforeFirstPicture(browser, url) {
     performance
       .getEntriesByType('resource')
       .filter(
-        (entry) => entry.initiatorType === 'script' && entry.startTime < window.__bench.painted,
+        (entry) =>
+          /\.js$/.test(new URL(entry.name).pathname) && entry.startTime < window.__bench.painted,
       )
       .map((entry) => entry.name),
   );
@@ -115,7 +116,10 @@ export async function javascriptBeforeReady(browser, url) {
   const early = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
-      .filter((entry) => entry.initiatorType === 'script' && entry.startTime < window.__bench.ready)
+      .filter(
+        (entry) =>
+          /\.js$/.test(new URL(entry.name).pathname) && entry.startTime < window.__bench.ready,
+      )
       .map((entry) => entry.name),
   );
   await page.waitForLoadState('networkidle');

@@ -97,8 +97,11 @@ export function writeFirstScreen(template, distDir, screen) {
   }
   const scripts = [...template.matchAll(scriptElement)].map(([, src]) => src);
   if (scripts.length === 0) throw new Error('index.html has no script of the app');
-  // Fetched at once, as the page's own script elements were; run in order by the page's keeper.
-  const preloads = scripts.map((src) => `<link rel="preload" as="script" href="${src}">`);
+  // Fetched at once, as the page's own deferred scripts were, and at their low priority, behind
+  // the first screen's pictures; run in order by the page's keeper.
+  const preloads = scripts.map(
+    (src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low">`,
+  );
   const { source: appScriptKeeper, ...notice } = screen.appScriptKeeper;
   const { hints, markup } = splitHints(screen.html);
   const head = [

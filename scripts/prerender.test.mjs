@@ -49,7 +49,7 @@ describe('the first screen in the page', () => {
     assert.ok(head.includes('__EXPO_ROUTER_HYDRATE__=true;(function recordEarlyTaps() {})();'));
     // The page's scripts are fetched at once and run by its keeper, in order, from the head,
     // with words that cannot end the element.
-    assert.ok(head.includes('<link rel="preload" as="script" href="/app.js">'));
+    assert.ok(head.includes('<link rel="preload" as="script" href="/app.js" fetchpriority="low">'));
     assert.ok(!body.includes('<script src='));
     assert.ok(
       head.includes(
