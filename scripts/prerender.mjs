@@ -97,15 +97,10 @@ export function writeFirstScreen(template, distDir, screen) {
   }
   const scripts = [...template.matchAll(scriptElement)].map(([, src]) => src);
   if (scripts.length === 0) throw new Error('index.html has no script of the app');
-  // Fetched at once, as the page's own deferred scripts were, and at their low priority, behind
-  // the first screen's pictures; run in order by the page's keeper.
-  const preloads = scripts.map(
-    (src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low">`,
-  );
+
   const { source: appScriptKeeper, ...notice } = screen.appScriptKeeper;
   const { hints, markup } = splitHints(screen.html);
   const head = [
-    ...preloads,
     `<style id="expo-generated-fonts">${inlineFontFaces(distDir, screen.iconFonts)}</style>`,
     screen.styleSheet,
     hints,
@@ -114,10 +109,17 @@ export function writeFirstScreen(template, distDir, screen) {
     `<script>globalThis.__EXPO_ROUTER_HYDRATE__=true;(${screen.earlyTapRecorder})();` +
       `(${appScriptKeeper})(${scriptLiteral({ scripts, ...notice })});</script>`,
   ].join('');
-  return template
-    .replace(scriptElement, '')
-    .replace('</head>', () => `${head}</head>`)
-    .replace(rootElement, () => `<div id="root">${markup}</div>`);
+  return (
+    template
+      // Each script is fetched where and as its deferred element was, behind the first screen's
+      // pictures, and run in order by the page's keeper.
+      .replace(
+        scriptElement,
+        (_, src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low">`,
+      )
+      .replace('</head>', () => `${head}</head>`)
+      .replace(rootElement, () => `<div id="root">${markup}</div>`)
+  );
 }
 
 /**

@@ -40,16 +40,16 @@ describe('the first screen in the page', () => {
     assert.ok(body.includes('<div id="root"><div class="a">$&</div></div>'));
     assert.ok(head.includes(screen.styleSheet));
     assert.ok(head.includes('<link rel="preload" as="image" href="/t/r01.jpg"'));
-    assert.ok(!body.includes('<link'));
+    assert.ok(!body.includes('as="image"'));
     assert.ok(
       head.includes(
         '<style id="expo-generated-fonts">@font-face{font-family:icons-subset;src:url(data:font/ttf;base64,AAEAACo=);font-display:block}</style>',
       ),
     );
     assert.ok(head.includes('__EXPO_ROUTER_HYDRATE__=true;(function recordEarlyTaps() {})();'));
-    // The page's scripts are fetched at once and run by its keeper, in order, from the head,
-    // with words that cannot end the element.
-    assert.ok(head.includes('<link rel="preload" as="script" href="/app.js" fetchpriority="low">'));
+    // The page's scripts are fetched where their elements stood, and run in order by its keeper,
+    // in the head, with words that cannot end the element.
+    assert.ok(body.includes('<link rel="preload" as="script" href="/app.js" fetchpriority="low">'));
     assert.ok(!body.includes('<script src='));
     assert.ok(
       head.includes(
