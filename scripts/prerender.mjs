@@ -63,15 +63,15 @@ const cssIdentifier = /^-?[a-zA-Z_][\w-]*$/;
 function inlineFontFaces(distDir, fonts) {
   return fonts
     .map(({ family, uri }) => {
-      // expo-font takes a font for loaded when a rule's family, as the browser reads it back,
-      // equals the name. Firefox reads a quoted family back with its quotes, Chromium without;
-      // both read an identifier back as it is written.
+      // Written as an identifier, which every browser reads back as it is written: Firefox reads
+      // a quoted family back with its quotes, Chromium without, and expo-font, where a page
+      // loads the fonts itself, takes a font for loaded when the family read back is its name.
       if (!cssIdentifier.test(family)) {
         throw new Error(`The icon font family ${JSON.stringify(family)} is not a CSS identifier`);
       }
       const file = join(distDir, decodeURIComponent(new URL(uri, 'http://build.invalid').pathname));
       const data = readFileSync(file).toString('base64');
-      // In expo-font's style element, where it looks for loaded fonts.
+      // In expo-font's style element: the icons look there for the page's fonts, as expo-font does.
       return `@font-face{font-family:${family};src:url(data:font/ttf;base64,${data});font-display:block}`;
     })
     .join('');

@@ -7,7 +7,7 @@ import type { ReactElement } from 'react';
 import { renderToString } from 'react-dom/server';
 
 import { main } from './main';
-import { iconSets } from './toolkit/icons';
+import { iconSets } from './toolkit/icons.web';
 import { keepAppScriptComing } from './foundation/appScript.web';
 import { recordEarlyTaps } from './foundation/presses/earlyTaps.web';
 
@@ -30,8 +30,6 @@ export type FirstScreen = {
 };
 
 export function renderFirstScreen(): FirstScreen {
-  // Outside a browser, a font load only records the font, at once: icons are drawn in the markup.
-  for (const icons of iconSets) void icons.loadFont();
   main();
   const { element, getStyleElement } = registry.getApplication('main');
   // The style sheet holds what the render used: it is read after.

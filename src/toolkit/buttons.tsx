@@ -1,4 +1,4 @@
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   Pressable,
   type PressableAndroidRippleConfig,
@@ -8,6 +8,7 @@ import {
 
 import { usePress } from '../foundation/presses/presses';
 import { MaterialIcon } from './icons';
+import type { MaterialIconName } from './icons.types';
 import { clipsRipple, drawsPressedStyle, pressedLook, pressFeedback } from './pressFeedback';
 import { theme } from './defaultTheme';
 
@@ -94,11 +95,9 @@ export function FlatButton({ label, onPress, children }: FlatButtonProps) {
   );
 }
 
-type IconName = ComponentProps<typeof MaterialIcon>['name'];
-
 type IconButtonProps = {
   label: string;
-  icon: IconName;
+  icon: MaterialIconName;
   color: string;
   size?: number;
   onPress: Press;

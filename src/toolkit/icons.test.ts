@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { MaterialIcon, MaterialOutlinedIcon } from './icons';
+import glyphs from './iconGlyphs.json';
 
 /** The character codes a TrueType font maps to a glyph, read from its cmap table. */
 function mappedCodes(font: Buffer): Set<number> {
@@ -55,18 +55,15 @@ function mappedCodes(font: Buffer): Set<number> {
   return codes;
 }
 
-// The fonts are cut down to the glyphs in the icon sets' maps; a glyph added to a map without
+// The fonts are cut down to the glyphs in the icon sets' table; a glyph added to the table without
 // running `npm run generate:assets` would draw as an empty box.
 describe.each([
-  ['MaterialIcon', MaterialIcon, 'MaterialIcons-subset.ttf'],
-  ['MaterialOutlinedIcon', MaterialOutlinedIcon, 'MaterialCommunityIcons-subset.ttf'],
-])('%s', (_, iconSet, file) => {
+  ['MaterialIcon', glyphs.MaterialIcons, 'MaterialIcons-subset.ttf'],
+  ['MaterialOutlinedIcon', glyphs.MaterialCommunityIcons, 'MaterialCommunityIcons-subset.ttf'],
+])('%s', (_, glyphMap, file) => {
   const font = readFileSync(join(__dirname, '../../assets/fonts', file));
 
-  it.each(Object.entries(iconSet.getRawGlyphMap()))(
-    'has a glyph for "%s" in its font',
-    (_name, code) => {
-      expect(mappedCodes(font).has(Number(code))).toBe(true);
-    },
-  );
+  it.each(Object.entries(glyphMap))('has a glyph for "%s" in its font', (_name, code) => {
+    expect(mappedCodes(font).has(Number(code))).toBe(true);
+  });
 });
