@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The import graph's rules, the layers and no cycles, are dependency-cruiser's, which follows it
+// on each platform's resolution: .dependency-cruiser.cjs.
 module.exports = defineConfig([
   expoConfig,
   {
@@ -14,43 +16,9 @@ module.exports = defineConfig([
       'coverage/*',
       'e2e/artifacts/*',
       'bench/.build/*',
-      // Breaches kept for the test of these rules (scripts/lintRules.test.mjs).
+      // Breaches kept for the test of the import graph's rules (scripts/lintRules.test.mjs).
       'scripts/fixtures/lint/*',
     ],
-  },
-  {
-    // The layers, each knowing only those below it: the app (the screens and the files at the
-    // root of src/), the toolkit, the platform adapters, and the foundation under them all.
-    files: ['src/**', 'scripts/fixtures/lint/**'],
-    rules: {
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            {
-              target: './src/foundation',
-              from: './src',
-              except: ['./foundation'],
-              message: 'The foundation is used by every layer and uses none of them.',
-            },
-            {
-              target: './src/platform',
-              from: './src',
-              except: ['./platform', './foundation'],
-              message: 'A platform adapter knows nothing of the toolkit or the app.',
-            },
-            {
-              target: './src/toolkit',
-              from: './src',
-              except: ['./toolkit', './platform', './foundation'],
-              message: 'The toolkit knows nothing of the screens or the settings of the app.',
-            },
-          ],
-        },
-      ],
-      // Type imports count too: a cycle of types is a cycle of concerns.
-      'import/no-cycle': ['error', { ignoreExternal: true }],
-    },
   },
   {
     // Jest's module factories can only require.

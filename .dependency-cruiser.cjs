@@ -1,0 +1,65 @@
+// The import graph of the app, checked on each platform's own resolution: Metro takes x.web.ts
+// in the browser and x.android.ts, then x.native.ts, on Android, so a cycle or an upward arrow
+// may be on one side only. Type imports and require calls are arrows too: a cycle of types is a
+// cycle of concerns. `IMPORT_GRAPH_PLATFORM` (web or android) says which side to check.
+
+const extensionsOf = {
+  web: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'],
+  android: [
+    ...['.android.tsx', '.android.ts', '.android.js'],
+    ...['.native.tsx', '.native.ts', '.native.js'],
+    ...['.tsx', '.ts', '.js', '.json'],
+  ],
+};
+// A file named for the other platform is not in this one's graph.
+const otherPlatformsFile = {
+  web: String.raw`\.(android|ios|native)\.[^/]*$`,
+  android: String.raw`\.(ios|web)\.[^/]*$`,
+};
+
+const platform = process.env.IMPORT_GRAPH_PLATFORM;
+if (!(platform in extensionsOf)) {
+  throw new Error(
+    `IMPORT_GRAPH_PLATFORM is ${platform}: it says whose graph to check, web or android.`,
+  );
+}
+
+// The layers under the app (the screens and the files at the root of src/), from the top: each
+// knows only itself and those below it.
+const layers = [
+  ['toolkit', 'The toolkit knows nothing of the screens or the settings of the app.'],
+  ['platform', 'A platform adapter knows nothing of the toolkit or the app.'],
+  ['foundation', 'The foundation is used by every layer and uses none of them.'],
+];
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      comment: 'A module reaches itself through its imports.',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    ...layers.map(([layer, comment], index) => ({
+      name: `upward-from-${layer}`,
+      comment,
+      severity: 'error',
+      from: { path: `^src/${layer}/` },
+      to: {
+        path: '^src/',
+        pathNot: `^src/(${layers
+          .slice(index)
+          .map(([below]) => below)
+          .join('|')})/`,
+      },
+    })),
+  ],
+  options: {
+    tsPreCompilationDeps: true,
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: otherPlatformsFile[platform] },
+    enhancedResolveOptions: { extensions: extensionsOf[platform] },
+  },
+};
