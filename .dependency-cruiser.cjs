@@ -18,7 +18,7 @@ const otherPlatformsFile = {
 };
 
 const platform = process.env.IMPORT_GRAPH_PLATFORM;
-if (!(platform in extensionsOf)) {
+if (!Object.hasOwn(extensionsOf, platform)) {
   throw new Error(
     `IMPORT_GRAPH_PLATFORM is ${platform}: it says whose graph to check, web or android.`,
   );
