@@ -12,6 +12,8 @@ type Event =
   | ['up', number, Point, number]
   /** Released where the target is no longer there to press (gone, or covered by a layer). */
   | ['upOff', number, Point, number]
+  /** The target under where the pointer went down, found only after it went down. */
+  | ['found', number, string]
   | ['longPress', number]
   | ['cancel', number]
   | ['click', number | null, string | null]
@@ -43,6 +45,8 @@ function run(events: Event[]) {
         return pressTap(model.up(event[1], event[2], event[3], () => true));
       case 'upOff':
         return pressTap(model.up(event[1], event[2], event[3], () => false));
+      case 'found':
+        return model.found(event[1], event[2]);
       case 'longPress':
         return model.spoil(event[1]);
       case 'cancel':
@@ -129,6 +133,42 @@ describe('a press, as Chrome delivers a finger or a mouse', () => {
     ],
     // Chrome makes no click after a fast swipe on a surface that takes the touches itself.
     ['a tap whose click never comes', [...tap(2, 'A', A, 0)], ['A']],
+    // The page's markup under the finger is taken over by the app between down and up.
+    [
+      'a tap whose target is found after its down, with its click',
+      [
+        ['down', 2, null, A, 0],
+        ['found', 2, 'A'],
+        ['up', 2, A, 60],
+        ['click', 2, 'A'],
+      ],
+      ['A'],
+    ],
+    [
+      'a drag whose target is found after its down',
+      [
+        ['down', 2, null, A, 0],
+        ['move', 2, at(100, 140)],
+        ['found', 2, 'A'],
+        ['up', 2, at(100, 140), 200],
+        ['click', 2, 'A'],
+      ],
+      [],
+    ],
+    [
+      'a found target does not replace the one the finger went down on',
+      [
+        ['down', 2, 'A', A, 0],
+        ['found', 2, 'B'],
+        ['up', 2, A, 60],
+      ],
+      ['A'],
+    ],
+    [
+      'a target found for a finger already lifted',
+      [...tap(2, null, A, 0), ['found', 2, 'A'], ['click', 2, null]],
+      [],
+    ],
     [
       'a long press, with the click a mouse still makes',
       [

@@ -88,6 +88,16 @@ export class PressModel<Target> {
     if (press && distance(at, press.at) > tapSlop) press.spoilt = true;
   }
 
+  /**
+   * The pointer went down on no target, and now one is found where it went down: the page's
+   * markup there became the app's while the finger was on it. The press goes on as if it had
+   * gone down on the target.
+   */
+  found(pointer: number, target: Target): void {
+    const press = this.presses.get(pointer);
+    if (press && press.target === null) press.target = target;
+  }
+
   /** Marks the press as a long press (where the platform times it itself). */
   spoil(pointer: number): void {
     const press = this.presses.get(pointer);

@@ -52,6 +52,8 @@ class PagePresses {
   private touchDownOn: Element | null = null;
   /** What lay under each pointer's point as it went down, until it lifts: see `isOver`. */
   private readonly hitsAtDown = new Map<number, Element | null>();
+  /** What each pointer that found no target went down on, until it lifts: see `pointerup`. */
+  private readonly downsOnNothing = new Map<number, EventTarget | null>();
 
   register(element: Element, target: PressTarget): () => void {
     this.targets.set(element, target);
@@ -97,9 +99,14 @@ class PagePresses {
       this.touchDownOn =
         event.pointerType === 'touch' && event.target instanceof Element ? event.target : null;
       // A mouse's other buttons press nothing.
-      const target = event.button === 0 ? this.targetOf(event.target) : null;
-      if (event.isPrimary) this.hitsAtDown.clear();
-      if (target) this.hitsAtDown.set(event.pointerId, hitAt(pointOf(event)));
+      const pressable = event.button === 0;
+      const target = pressable ? this.targetOf(event.target) : null;
+      if (event.isPrimary) {
+        this.hitsAtDown.clear();
+        this.downsOnNothing.clear();
+      }
+      if (pressable) this.hitsAtDown.set(event.pointerId, hitAt(pointOf(event)));
+      if (pressable && !target) this.downsOnNothing.set(event.pointerId, event.target);
       this.model.down(event.pointerId, target, pointOf(event), event.timeStamp, event.isPrimary);
     },
     pointermove: (event: PointerEvent) => this.model.move(event.pointerId, pointOf(event)),
@@ -107,6 +114,13 @@ class PagePresses {
       const at = pointOf(event);
       const hitAtDown = this.hitsAtDown.get(event.pointerId) ?? null;
       this.hitsAtDown.delete(event.pointerId);
+      // A row of the page rendered ahead of time becomes the app's as a finger goes down on it:
+      // React takes it over in the down's dispatch, after this window's capture.
+      if (this.downsOnNothing.has(event.pointerId)) {
+        const found = this.targetOf(this.downsOnNothing.get(event.pointerId) ?? null);
+        this.downsOnNothing.delete(event.pointerId);
+        if (found) this.model.found(event.pointerId, found);
+      }
       const tap = this.model.up(event.pointerId, at, event.timeStamp, (target) =>
         isOver(target, at, hitAtDown),
       );
@@ -114,6 +128,7 @@ class PagePresses {
     },
     pointercancel: (event: PointerEvent) => {
       this.hitsAtDown.delete(event.pointerId);
+      this.downsOnNothing.delete(event.pointerId);
       this.model.cancel(event.pointerId);
     },
     // The mousedown a finger's tap makes (a real mouse's follows a pointerdown of its own) lands
@@ -128,12 +143,23 @@ class PagePresses {
     click: (event: MouseEvent) => {
       const { pointerId } = event as Partial<PointerEvent>;
       const pointer = typeof pointerId === 'number' && pointerId >= 0 ? pointerId : null;
-      const decision = this.model.click(pointer, event.detail > 0, this.targetOf(event.target));
+      const fromPointer = event.detail > 0;
+      const decision = this.model.click(pointer, fromPointer, this.targetOf(event.target));
       if (decision.kind === 'consume') {
         event.stopImmediatePropagation();
         event.preventDefault();
       } else if (decision.kind === 'press') {
         this.answer(decision.target, decision.tap);
+      } else {
+        // On a row the page drew ahead of time, which React takes over in the click's own
+        // dispatch (a screen reader's click, or the held tap pressed at ready): looked at again
+        // once that is over.
+        const on = event.target;
+        setTimeout(() => {
+          const found = this.targetOf(on);
+          const again = found && this.model.click(pointer, fromPointer, found);
+          if (again && again.kind === 'press') this.answer(again.target, again.tap);
+        }, 0);
       }
     },
   };

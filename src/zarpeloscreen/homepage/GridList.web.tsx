@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { designCount } from './designs';
@@ -72,12 +72,17 @@ export function GridList({ side, renderTile }: GridListProps) {
         <View key={`room-${row}`} style={{ height: unbuiltRoom(side, previous, row) }} />,
       );
     }
+    // A boundary of its own: React takes each row of the page rendered ahead of time over after
+    // the rest of the screen, once the app is ready, and a row at once when an input lands on it
+    // (where the presses find their target: presses.web.tsx). A row suspends nothing.
     content.push(
-      <View key={row} style={[styles.row, row < rowCount - 1 && styles.gapBelow]}>
-        {tilesOfRow(row).map((designIndex) => (
-          <Fragment key={designIndex}>{renderTile(designIndex)}</Fragment>
-        ))}
-      </View>,
+      <Suspense key={row}>
+        <View style={[styles.row, row < rowCount - 1 && styles.gapBelow]}>
+          {tilesOfRow(row).map((designIndex) => (
+            <Fragment key={designIndex}>{renderTile(designIndex)}</Fragment>
+          ))}
+        </View>
+      </Suspense>,
     );
     previous = row;
   }
