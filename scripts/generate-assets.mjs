@@ -283,31 +283,32 @@ function designFileName(number) {
 }
 
 // The tables that let the app find a packaged file by its path: bundlers need static requires.
-function packagedAssetsModule(names, copies) {
+// A design's copies are listed in the order of the widths, written once: as objects with their
+// width, the table would be a hundredth of the web start's script.
+function packagedAssetsModule(files, copies) {
   const file = (path) => `require('./${path.slice('assets/'.length)}')`;
+  const widths = copies[0][1].map(({ width }) => width);
+  for (const [name, sized] of copies) {
+    if (sized.map(({ width }) => width).join() !== widths.join())
+      throw new Error(`${name} is not packaged in the widths ${widths.join(', ')}`);
+  }
   const copyRows = ([name, sized]) =>
-    [
-      `  '${name}': [`,
-      ...sized.map(({ width, path }) => `    { width: ${width}, module: ${file(path)} },`),
-      '  ],',
-    ].join('\n');
+    [`  '${name}': [`, ...sized.map(({ path }) => `    ${file(path)},`), '  ],'].join('\n');
   return `// Written by scripts/generate-assets.mjs: do not edit by hand.
 
 /** How many designs are packaged, one after another from r01.jpg. */
 export const packagedDesignCount = ${copies.length};
 
-export const packagedAssets: Readonly<Record<string, number>> = {
-${names.map((name) => `  '${name}': ${file(name)},`).join('\n')}
+/** The widths, in pixels, each design picture is packaged in: narrowest first, the original last. */
+export const packagedWidths: readonly number[] = [${widths.join(', ')}];
+
+/** The packaged files besides the design pictures. */
+export const packagedFiles: Readonly<Record<string, number>> = {
+${files.map((name) => `  '${name}': ${file(name)},`).join('\n')}
 };
 
-/** A packaged picture in one width, in pixels. */
-export type PackagedCopy = { width: number; module: number };
-
-/**
- * The design pictures in every width they are packaged in, under the paths of their originals:
- * narrowest first, the original last.
- */
-export const packagedCopies: Readonly<Record<string, readonly PackagedCopy[]>> = {
+/** Each design picture in every one of \`packagedWidths\`, under the path of its original. */
+export const packagedDesigns: Readonly<Record<string, readonly number[]>> = {
 ${copies.map(copyRows).join('\n')}
 };
 `;
@@ -374,8 +375,8 @@ async function writeIconFonts() {
 }
 
 async function main() {
-  const names = ['assets/iconzarpeo.jpeg'];
-  await writeJpeg(iconSvg(), join(root, names[0]));
+  const files = ['assets/iconzarpeo.jpeg'];
+  await writeJpeg(iconSvg(), join(root, files[0]));
   await writeWebAppIcons(join(root, 'public/icons'));
   const jpegs = [];
   const copies = [];
@@ -386,11 +387,10 @@ async function main() {
     const jpeg = await writeJpeg(designSvg(i), join(root, name));
     const tileCopies = await writeTileCopies(jpeg, fileName);
     jpegs.push(jpeg);
-    names.push(name);
     copies.push([name, [...tileCopies, { width: SIZE, path: name }]]);
     total += jpeg.length;
   }
-  writeFileSync(join(root, 'assets/packagedAssets.ts'), packagedAssetsModule(names, copies));
+  writeFileSync(join(root, 'assets/packagedAssets.ts'), packagedAssetsModule(files, copies));
   await writeTestAdPng(testAdSvg(320, 50), join(root, 'assets/ads/test-banner.png'));
   await writeTestAdPng(testAdSvg(320, 480), join(root, 'assets/ads/test-interstitial.png'));
   console.log(`${DESIGN_COUNT} designs, ${(total / 1024 / 1024).toFixed(2)} MB in all`);

@@ -1,4 +1,5 @@
-import type { PackagedCopy } from '../../assets/packagedAssets';
+/** A packaged picture in one width, in pixels. */
+export type PackagedCopy = { width: number; module: number };
 
 /** The files packaged with the app, found by their path under the project root. */
 export interface AssetStore {
