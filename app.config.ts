@@ -36,6 +36,19 @@ const config: ExpoConfig = {
     // version, until the grid is laid out (the app hides it then).
     ['expo-splash-screen', { image: './assets/iconzarpeo.jpeg', backgroundColor: '#ffffff' }],
     ['expo-media-library', { granularPermissions: [] }],
+    // The icon fonts, in the app from its launch: Android finds each by its file's name, which
+    // is the family the icons draw in (src/toolkit/icons.tsx).
+    [
+      'expo-font',
+      {
+        android: {
+          fonts: [
+            './assets/fonts/MaterialIcons-subset.ttf',
+            './assets/fonts/MaterialCommunityIcons-subset.ttf',
+          ],
+        },
+      },
+    ],
     // The plugin writes the application id into the manifest, which is where the SDK reads it.
     ['react-native-google-mobile-ads', { androidAppId: adAppId }],
   ],

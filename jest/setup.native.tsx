@@ -38,13 +38,6 @@ expoGlobal.modules.ExpoMediaLibraryNext = require('./native/expoMediaLibrary').d
 // expo-splash-screen takes its native module once, when it loads: the phone's launch screen.
 expoGlobal.modules.ExpoSplashScreen = require('./native/expoSplashScreen').nativeSplashScreen;
 
-// Icon fonts count as loaded, so icons draw at once instead of updating after the test's act().
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
 // Ships no Jest mock, and its TurboModules throw at import. Only its native side is replaced, so
 // that its own JavaScript runs in tests.
 require('./native/googleMobileAds').installGoogleMobileAdsNative();

@@ -7,7 +7,7 @@ import type { ReactElement } from 'react';
 import { renderToString } from 'react-dom/server';
 
 import { main } from './main';
-import { iconSets } from './toolkit/icons.web';
+import { iconFonts } from './toolkit/iconFonts.web';
 import { keepAppScriptComing } from './foundation/appScript.web';
 import { recordEarlyTaps } from './foundation/presses/earlyTaps.web';
 
@@ -37,12 +37,10 @@ export function renderFirstScreen(): FirstScreen {
   return {
     html,
     styleSheet: renderToString(getStyleElement()),
-    iconFonts: iconSets.flatMap((icons) =>
-      Object.entries(icons.font).map(([family, module]) => ({
-        family,
-        uri: Asset.fromModule(module).uri,
-      })),
-    ),
+    iconFonts: Object.entries(iconFonts).map(([family, module]) => ({
+      family,
+      uri: Asset.fromModule(module).uri,
+    })),
     earlyTapRecorder: recordEarlyTaps.toString(),
     appScriptKeeper: {
       source: keepAppScriptComing.toString(),

@@ -7,8 +7,7 @@ import {
 } from 'react-native';
 
 import { usePress } from '../foundation/presses/presses';
-import { MaterialIcon } from './icons';
-import type { MaterialIconName } from './icons.types';
+import { MaterialIcon, type MaterialIconName } from './icons';
 import { clipsRipple, drawsPressedStyle, pressedLook, pressFeedback } from './pressFeedback';
 import { theme } from './defaultTheme';
 

@@ -1,6 +1,6 @@
-// The launch screen of the Android project that `expo prebuild` makes of the app as it stands:
-// the theme the activity starts in, its icon at every density, and the activity that holds it
-// until the app lets it go. Run: npm run test:scripts
+// The Android project that `expo prebuild` makes of the app as it stands: the launch screen (the
+// theme the activity starts in, its icon at every density, and the activity that holds it until
+// the app lets it go) and the icon fonts the app carries. Run: npm run test:scripts
 import assert from 'node:assert/strict';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -112,5 +112,18 @@ describe('the launch screen', () => {
     assert.ok(registers < onCreate.indexOf('super.onCreate('), 'it is installed after onCreate');
     // Switching to the app's theme first would take the launch screen's theme away at once.
     assert.doesNotMatch(onCreate, /^\s*setTheme\(R\.style\.AppTheme\)/m);
+  });
+});
+
+describe('the icon fonts', () => {
+  // Android finds a font in the app's assets by its family, the name of its file there.
+  test('are in the app under the families the icons draw in, as the tree has them', () => {
+    const glyphTable = JSON.parse(readFileSync(join(root, 'src/toolkit/iconGlyphs.json'), 'utf8'));
+    for (const set of Object.keys(glyphTable)) {
+      const file = `${set}-subset.ttf`;
+      const packaged = join(prebuilt.android, 'app', 'src', 'main', 'assets', 'fonts', file);
+      assert.ok(existsSync(packaged), `the app carries no ${file}`);
+      assert.ok(readFileSync(packaged).equals(readFileSync(join(root, 'assets', 'fonts', file))));
+    }
   });
 });
