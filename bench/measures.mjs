@@ -47,7 +47,8 @@ async function openPage(browser, url, { throttle = true, blockInterstitial = fal
   return { context, page, cdp, responses };
 }
 
-const bodySize = async (response) => (await response.body().catch(() => Buffer.alloc(0))).length;
+const bodyOf = (response) => response.body().catch(() => Buffer.alloc(0));
+const bodySize = async (response) => (await bodyOf(response)).length;
 
 const untilFirstPicture = (page) =>
   page.waitForFunction(() => window.__bench.painted !== null, null, { timeout: 60000 });
@@ -69,20 +70,37 @@ export async function start(browser, url) {
   return painted;
 }
 
-/** The gzip size of the scripts among `responses` whose address `counts`. */
-async function gzipScriptBytes(responses, counts = () => true) {
+const gzipped = (body) => gzipSync(body).length;
+const asServed = (body) => body.length;
+
+/** The size (`gzipped` or `asServed`) of the scripts among `responses` whose address `counts`. */
+async function scriptBytes(responses, size, counts = () => true) {
   let total = 0;
   for (const response of responses) {
     if (response.request().resourceType() === 'script' && counts(response.url()))
-      total += gzipSync(await response.body()).length;
+      total += size(await bodyOf(response));
   }
   return total;
 }
 
+/** The addresses of the scripts the page asked for before the probe's moment `mark`. */
+const scriptsAskedForBefore = (page, mark) =>
+  page.evaluate(
+    (moment) =>
+      performance
+        .getEntriesByType('resource')
+        .filter(
+          (entry) =>
+            /\.js$/.test(new URL(entry.name).pathname) && entry.startTime < window.__bench[moment],
+        )
+        .map((entry) => entry.name),
+    mark,
+  );
+
 export async function javascriptShipped(browser, url) {
   const { context, page, responses } = await openPage(browser, url, { throttle: false });
   await page.waitForLoadState('networkidle');
-  const total = await gzipScriptBytes(responses);
+  const total = await scriptBytes(responses, gzipped);
   await context.close();
   return total;
 }
@@ -91,17 +109,9 @@ export async function javascriptShipped(browser, url) {
 export async function javascriptBeforeFirstPicture(browser, url) {
   const { context, page, responses } = await openPage(browser, url);
   await untilFirstPicture(page);
-  const early = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter(
-        (entry) =>
-          /\.js$/.test(new URL(entry.name).pathname) && entry.startTime < window.__bench.painted,
-      )
-      .map((entry) => entry.name),
-  );
+  const early = await scriptsAskedForBefore(page, 'painted');
   await page.waitForLoadState('networkidle');
-  const total = await gzipScriptBytes(responses, (address) => early.includes(address));
+  const total = await scriptBytes(responses, gzipped, (address) => early.includes(address));
   await context.close();
   return total;
 }
@@ -113,21 +123,9 @@ export async function javascriptBeforeFirstPicture(browser, url) {
 export async function javascriptBeforeReady(browser, url) {
   const { context, page, responses } = await openPage(browser, url);
   await page.waitForFunction(() => window.__bench.ready !== null, null, { timeout: 60000 });
-  const early = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter(
-        (entry) =>
-          /\.js$/.test(new URL(entry.name).pathname) && entry.startTime < window.__bench.ready,
-      )
-      .map((entry) => entry.name),
-  );
+  const early = await scriptsAskedForBefore(page, 'ready');
   await page.waitForLoadState('networkidle');
-  let total = 0;
-  for (const response of responses) {
-    if (response.request().resourceType() === 'script' && early.includes(response.url()))
-      total += await bodySize(response);
-  }
+  const total = await scriptBytes(responses, asServed, (address) => early.includes(address));
   await context.close();
   return total;
 }
