@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderOnScreenFrame } from '../../jest/renderOnScreenFrame';
 import { showDialog } from './dialogs';
-import { Navigator, useNavigator } from './Navigator';
+import { useNavigator } from './Navigator';
 import { noticeExitMs } from './noticeQueue';
-import { OverlayHost } from './Overlay';
-import { ScreenFrame, useScreenFrame } from './ScreenFrame';
+import { useScreenFrame } from './ScreenFrame';
 
 const notice = { message: 'Saved', margin: { left: 10, top: 0, right: 10, bottom: 60 } };
 
@@ -21,21 +21,7 @@ function Screen() {
   );
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  render(
-    <OverlayHost>
-      <Navigator
-        home={
-          <ScreenFrame topBar={null}>
-            <Screen />
-          </ScreenFrame>
-        }
-      />
-    </OverlayHost>,
-  );
-});
-afterEach(() => jest.useRealTimers());
+beforeEach(() => renderOnScreenFrame(<Screen />));
 
 // The screen's own controls stand in for the dialog's: they are pressed also while covered.
 const press = (text: string) =>

@@ -1,12 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { PressesProvider } from '../../foundation/presses/presses';
+import { renderOnScreenFrame } from '../../../jest/renderOnScreenFrame';
 import { useBuildContext } from '../../toolkit/buildContext';
-import { Navigator } from '../../toolkit/Navigator';
 import { noticeExitMs } from '../../toolkit/noticeQueue';
-import { OverlayHost } from '../../toolkit/Overlay';
-import { ScreenFrame } from '../../toolkit/ScreenFrame';
 import type { MainPageState } from './mainPageState';
 import { TileContext } from './tileContext';
 
@@ -20,23 +17,13 @@ const notify = (message: string) => fireEvent.press(screen.getByText(`notify ${m
 const notice = () => screen.queryByTestId('notice-bar');
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  render(
-    <PressesProvider>
-      <OverlayHost>
-        <Navigator
-          home={
-            <ScreenFrame topBar={null}>
-              <Tile message="Image saved" />
-              <Tile message="Image not saved" />
-            </ScreenFrame>
-          }
-        />
-      </OverlayHost>
-    </PressesProvider>,
+  renderOnScreenFrame(
+    <>
+      <Tile message="Image saved" />
+      <Tile message="Image not saved" />
+    </>,
   );
 });
-afterEach(() => jest.useRealTimers());
 
 describe('_showSnackbar', () => {
   it('floats the message above the foot of the screen for 3 s, with Close', () => {
