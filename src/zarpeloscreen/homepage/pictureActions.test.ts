@@ -56,16 +56,13 @@ describe('saveAssetImage', () => {
     expect(notices.map((notice) => notice.message)).toEqual([message]);
   });
 
-  it('hands the saver a view over the whole loaded buffer, quality 80 and no name', async () => {
-    const loaded = bytesOfDesign('assets/images/r12.jpg');
-    loadBytes.mockResolvedValue(loaded);
-    saveImage.mockResolvedValue('saved');
+  it('hands the saver the packaged picture of its design, byte for byte, with no name of its own', async () => {
     await tileFor(11).tile.saveAssetImage();
     expect(loadBytes).toHaveBeenCalledWith('assets/images/r12.jpg');
-    const [bytes, options] = saveImage.mock.calls[0];
-    expect(bytes.buffer).toBe(loaded);
-    expect(bytes.byteLength).toBe(loaded.byteLength);
-    expect(options).toEqual({ quality: 80, name: null });
+    const [bytes, { name }] = saveImage.mock.calls[0];
+    expect([...bytes]).toEqual([...new Uint8Array(bytesOfDesign('assets/images/r12.jpg'))]);
+    // The saver names a picture given none (see pictureFileName).
+    expect(name).toBeNull();
   });
 
   it.each([
