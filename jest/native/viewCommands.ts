@@ -43,3 +43,19 @@ export const viewCommands = {
   sent: (): readonly SentCommand[] => sent,
   forget: () => sent.splice(0),
 };
+
+/**
+ * The ripple that Android draws on the view labelled `view`, from the commands it was sent as
+ * its ripple drawable takes them: a press shows from `setPressed(true)` to `setPressed(false)`,
+ * growing from the hotspot given last before it began.
+ */
+export function rippleOf(view: string) {
+  let hotspot: unknown[] | null = null;
+  let ripple: { shown: boolean; growsFrom: unknown[] | null } = { shown: false, growsFrom: null };
+  for (const { name, args } of sent.filter((command) => command.view === view)) {
+    if (name === 'hotspotUpdate') hotspot = args;
+    if (name === 'setPressed' && args[0] === true) ripple = { shown: true, growsFrom: hotspot };
+    if (name === 'setPressed' && args[0] === false) ripple = { ...ripple, shown: false };
+  }
+  return ripple;
+}

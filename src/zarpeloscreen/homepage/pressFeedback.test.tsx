@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderApp } from '../../../jest/renderApp';
-import { viewCommands } from '../../../jest/native/viewCommands';
+import { rippleOf, viewCommands } from '../../../jest/native/viewCommands';
 
 /** A finger at a point of the control, as React Native's responder events carry it. */
 function touchAt(x: number, y: number) {
@@ -15,26 +15,20 @@ function touchAt(x: number, y: number) {
 }
 
 describe('a press on Android', () => {
+  beforeEach(() => viewCommands.forget());
+
   it.each(['Design 1', 'More Apps', 'Share app'])(
-    'draws the ripple of %s from where the finger comes down, at the touch',
+    'shows the ripple of %s from where the finger comes down, at the touch',
     (label) => {
       renderApp();
       const control = screen.getByRole('button', { name: label });
-      viewCommands.forget();
       fireEvent(control, 'responderGrant', touchAt(12, 30));
-      // Sent to the view at the touch, before the finger lifts: nothing waits for the release.
-      expect(viewCommands.sent()).toEqual([
-        { view: label, name: 'hotspotUpdate', args: [12, 30] },
-        { view: label, name: 'setPressed', args: [true] },
-      ]);
+      // Before the finger lifts: nothing waits for the release.
+      expect(rippleOf(label)).toEqual({ shown: true, growsFrom: [12, 30] });
       // A scroll that takes the finger over ends it, once the press has shown for its least time.
       fireEvent(control, 'responderTerminate', touchAt(12, 30));
       act(() => jest.advanceTimersByTime(500));
-      expect(viewCommands.sent().at(-1)).toEqual({
-        view: label,
-        name: 'setPressed',
-        args: [false],
-      });
+      expect(rippleOf(label)).toMatchObject({ shown: false });
     },
   );
 });
