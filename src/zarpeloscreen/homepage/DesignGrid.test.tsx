@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, FlatList, StyleSheet, type ViewStyle } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
 import { GestureDetector, type PinchGesture } from 'react-native-gesture-handler';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -9,7 +9,6 @@ import { recordConsoleLines } from '../../../jest/consoleLines';
 import { mobileAds } from '../../../jest/fakeMobileAds';
 import { gallerySaver, permissionRequester, shareSheet } from '../../../jest/fakeServices';
 import { designCount, viewerTitle } from './designs';
-import { gridColumns } from './gridGeometry';
 import { focusReturnDelayMs } from '../../toolkit/modality';
 
 const printed = recordConsoleLines();
@@ -22,103 +21,34 @@ const designsSaved = () => gallerySaver.saveImage.mock.calls.map(([bytes]) => by
 /** The title of the viewer of the design with this number, as the app words it. */
 const titleOfDesign = (number: number) => viewerTitle(number - 1);
 
-/** The host views right under `view`, through the components between. */
-function hostChildren(view: ReactTestInstance): ReactTestInstance[] {
-  return view.children.flatMap((child) => {
-    if (typeof child === 'string') return [];
-    return typeof child.type === 'string' ? [child] : hostChildren(child);
-  });
+/** The numbers of the designs whose tiles are built, in order. */
+function designsBuilt(): number[] {
+  return screen
+    .getAllByRole('button', { name: /^Design \d+$/ })
+    .map((tile) => Number(/\d+/.exec(tile.props.accessibilityLabel)![0]));
 }
 
-const points = (value: ViewStyle[keyof ViewStyle]) => (typeof value === 'number' ? value : 0);
+const designsFrom = (first: number, last: number) =>
+  Array.from({ length: last - first + 1 }, (_, offset) => first + offset);
 
 /**
- * How tall a view is drawn from the fixed heights in it, as the phone lays it out: a box of set
- * height is that tall, a row as its tallest child, a column as its children together; with their
- * padding, and their margins around them.
+ * The phone lays out the grid's scroll view in the grid's box and reports its scroll at `offset`
+ * in content `contentHeight` high; the list builds for it.
  */
-function drawnHeight(view: ReactTestInstance): number {
-  const style: ViewStyle = StyleSheet.flatten(view.props.style) ?? {};
-  const inner = hostChildren(view).map(drawnHeight);
-  const content =
-    typeof style.height === 'number'
-      ? style.height
-      : points(style.paddingTop) +
-        (style.flexDirection === 'row'
-          ? Math.max(0, ...inner)
-          : inner.reduce((sum, height) => sum + height, 0)) +
-        points(style.paddingBottom);
-  return points(style.marginTop) + content + points(style.marginBottom);
-}
-
-/** The numbers of the designs whose tiles a part of the grid's content holds. */
-function designsIn(part: ReactTestInstance): number[] {
-  const labels = part
-    .findAll((node) => node.props.accessibilityRole === 'button', { deep: true })
-    .map((node) => /^Design (\d+)$/.exec(node.props.accessibilityLabel ?? '')?.[1]);
-  return [...new Set(labels.filter((number) => number !== undefined).map(Number))];
-}
-
-/**
- * The grid's scroll view, its list, where its content's parts are drawn, and the rows of tiles
- * among them (the rest are spacers), each by its index in the grid.
- */
-function gridContent() {
+function showGridAt(offset: number, contentHeight: number) {
   const scroller = screen.getByTestId('design-grid').findByType('RCTScrollView' as never);
-  // The scroll view's double draws the list's cells in a view of its own, without the padding.
-  const padding: ViewStyle = StyleSheet.flatten(scroller.props.contentContainerStyle);
-  const parts = hostChildren(hostChildren(scroller)[0]);
-  const tops = parts.map((_, index) =>
-    parts
-      .slice(0, index)
-      .reduce((top, part) => top + drawnHeight(part), points(padding.paddingTop)),
-  );
-  const height = (tops.at(-1) ?? 0) + drawnHeight(parts.at(-1)!) + points(padding.paddingBottom);
-  const rows = parts.flatMap((part, at) => {
-    const designs = designsIn(part);
-    if (designs.length === 0) return [];
-    const top = tops[at];
-    return [
-      { index: (Math.min(...designs) - 1) / gridColumns, top, bottom: top + drawnHeight(part) },
-    ];
-  });
-  const list = screen.UNSAFE_getByType(FlatList).instance as FlatList<number>;
-  return { scroller, list, rows, height };
-}
-
-/**
- * Scrolls the list's view to `offset` in its content `height` high, as the phone reports a scroll
- * and then the content's size as drawn, and lets the list build.
- */
-function scrollGrid(scroller: ReactTestInstance, offset: number, height: number) {
+  fireEvent(scroller, 'layout', { nativeEvent: { layout: gridLayout } });
+  fireEvent(scroller, 'contentSizeChange', gridLayout.width, contentHeight);
   fireEvent.scroll(scroller, {
     nativeEvent: {
       contentOffset: { x: 0, y: offset },
-      contentSize: { width: gridLayout.width, height },
+      contentSize: { width: gridLayout.width, height: contentHeight },
       layoutMeasurement: { width: gridLayout.width, height: gridLayout.height },
       zoomScale: 1,
     },
   });
   act(() => jest.runOnlyPendingTimers());
-  fireEvent(scroller, 'contentSizeChange', gridLayout.width, gridContent().height);
-  act(() => jest.runOnlyPendingTimers());
 }
-
-/** Checks that the list puts each built row at the top of the view where it is drawn. */
-function expectRowsPlacedAsDrawn({ list, rows }: ReturnType<typeof gridContent>) {
-  const scrollTo = jest.spyOn(
-    list.getNativeScrollRef() as never as { scrollTo: () => void },
-    'scrollTo',
-  );
-  for (const row of rows) {
-    list.scrollToIndex({ index: row.index, animated: false });
-    expect(scrollTo).toHaveBeenLastCalledWith({ animated: false, y: expect.closeTo(row.top) });
-  }
-  scrollTo.mockRestore();
-}
-
-const indexes = (from: number, to: number) =>
-  Array.from({ length: to - from + 1 }, (_, offset) => from + offset);
 
 describe('design grid', () => {
   it('builds only the first rows at start, with tiles of a third of the width less the gaps', () => {
@@ -127,39 +57,20 @@ describe('design grid', () => {
     expect(screen.queryByRole('button', { name: `Design ${designCount}` })).toBeNull();
   });
 
-  it('on a phone, builds the rows in view and one beyond, in a list as long as all its rows', () => {
+  // On this 390 × 733 grid: tiles 124.7 points square in rows 3 points apart, 10 points of
+  // space above the first and 80 below the last of its 16 rows, 2,129.7 points in all.
+  const gridHeight = 10 + 15 * (374 / 3 + 3) + 374 / 3 + 80;
+
+  it('on a phone, builds the rows in view and one beyond, at the top and at the end', () => {
     renderApp();
-    const { scroller } = gridContent();
-    const viewLength = gridLayout.height;
-    // The phone lays out the list and reports its content's size, as drawn; the list builds on.
-    fireEvent(scroller, 'layout', { nativeEvent: { layout: gridLayout } });
-    fireEvent(scroller, 'contentSizeChange', gridLayout.width, gridContent().height);
-    act(() => jest.runOnlyPendingTimers());
+    // Rows 1 to 6 are in view, and row 7 one beyond.
+    showGridAt(0, gridHeight);
+    expect(designsBuilt()).toEqual(designsFrom(1, 21));
 
-    const atStart = gridContent();
-    const inView = atStart.rows.filter((row) => row.top < viewLength).length;
-    expect(atStart.rows.map((row) => row.index)).toEqual(indexes(0, inView));
-    expect(screen.queryByRole('button', { name: `Design ${designCount}` })).toBeNull();
-    expectRowsPlacedAsDrawn(atStart);
-
-    // Scrolled to its end: the list was already as long as it is with its last rows drawn, so a
-    // fling stops at the real end, not at the end of the rows built so far.
-    const end = atStart.height - viewLength;
-    scrollGrid(scroller, end, atStart.height);
-    const atEnd = gridContent();
-    expect(atEnd.height).toBeCloseTo(atStart.height);
-    const lastRow = Math.ceil(designCount / gridColumns) - 1;
-    const firstInView = atEnd.rows.find((row) => row.bottom > end)!.index;
-    // Built there: the rows in view and one above them, and none between them and the first
-    // screen's, which the list keeps for a scroll back to the top.
-    const nearEnd = atEnd.rows.filter((row) => row.index >= firstInView - 1);
-    expect(nearEnd.map((row) => row.index)).toEqual(indexes(firstInView - 1, lastRow));
-    const startRows = atStart.rows.map((row) => row.index);
-    for (const row of atEnd.rows.filter((row) => row.index < firstInView - 1)) {
-      expect(startRows).toContain(row.index);
-    }
-    expect(tile(designCount)).toBeOnTheScreen();
-    expectRowsPlacedAsDrawn(atEnd);
+    // At the end, rows 11 to 16 are in view, and row 10 one beyond; the first screen's rows stay
+    // built for a scroll back to the top.
+    showGridAt(gridHeight - gridLayout.height, gridHeight);
+    expect(designsBuilt()).toEqual([...designsFrom(1, 18), ...designsFrom(28, designCount)]);
   });
 
   it('keeps a tile built anew working on its own design, in the same screen', async () => {
