@@ -38,7 +38,7 @@ describe('code that comes after the start', () => {
     // The start hooks have run, each once: the banner was made, loaded and placed, and the
     // permission asked for; only its drawing, and so its impression, waits.
     await until(() => app.lines.includes('BannerAd loaded'));
-    await until(() => held.seen.count === 1, 10000);
+    await until(() => held.seen.count === 1);
     assert.deepEqual(app.lines, ['granted', 'BannerAd loaded']);
     assert.equal(await page.getByTestId('banner-ad').count(), 0);
 
@@ -56,7 +56,8 @@ describe('code that comes after the start', () => {
       beforeLoad: async (page) => (held = await holdAdScreens(page, { failFirst: true })),
     });
     const { page } = app;
-    await until(() => held.seen.count === 1, 10000);
+    // A change of the banner after the refusal may already have asked again, before the tap.
+    await until(() => held.seen.count >= 1);
     held.release();
     // The interstitial of a tap asks for it at once, if no change of the banner has yet.
     await tile(page, 4).tap();

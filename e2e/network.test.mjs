@@ -69,7 +69,7 @@ describe('network faults', () => {
     });
     const { page } = app;
     // The load at idle, after the first picture, is the one that fails.
-    await until(() => chunk.seen.count === 1, 10000);
+    await until(() => chunk.seen.count === 1);
     await tile(page, 6).tap();
     await page.getByTestId('interstitial-ad').waitFor();
     await page.getByRole('button', { name: 'Close ad' }).click();
@@ -88,7 +88,7 @@ describe('network faults', () => {
       },
     });
     const { page } = app;
-    await until(() => chunk.seen.count === 1, 10000);
+    await until(() => chunk.seen.count === 1);
     const interstitialRequests = await countInterstitialRequests(page);
     await tile(page, 6).tap();
     await until(() => app.errors.length === 1);
@@ -116,7 +116,7 @@ describe('network faults', () => {
       },
     });
     const { page } = app;
-    await until(() => asked === 1, 10000);
+    await until(() => asked === 1);
     const interstitialRequests = await countInterstitialRequests(page);
     await tile(page, 2).tap();
     await page.waitForFunction(() => document.querySelector('[aria-busy="true"]'));

@@ -24,7 +24,8 @@ const streams = replay
   ? [streamFromFile(replay)]
   : seeds.map((seed) => eventStream(seed, eventsEach));
 
-describe('random hands', () => {
+// The seeds play at once, each on pages of its own: most of a run is the page coming to rest.
+describe('random hands', { concurrency: true }, () => {
   const browser = withBrowser({ chromiumArgs });
 
   // Judged at once, a layer would be checked against the new screen before the app could move it.

@@ -1,7 +1,9 @@
-// Runs the browser tests against a fresh web build, in Debian's Chromium.
-// Without a Chromium they are skipped, unless E2E_REQUIRED=1 makes that a failure.
-import { spawnSync } from 'node:child_process';
+// Runs the browser tests against a fresh web build, in Debian's Chromium, as many files at once
+// as the machine has cores: each file starts its own server and browser. Without a Chromium they
+// are skipped, unless E2E_REQUIRED=1 makes that a failure.
+import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -18,17 +20,32 @@ if (!chromium) {
   process.exit(required ? 1 : 0);
 }
 
-const run = (command, args) => {
-  const { status } = spawnSync(command, args, {
-    stdio: 'inherit',
-    env: { ...process.env, CHROMIUM_PATH: chromium },
+/** Runs a command with the terminal's output; resolves with its exit code. */
+const run = (command, args) =>
+  new Promise((resolve) => {
+    const child = spawn(command, args, {
+      stdio: 'inherit',
+      env: { ...process.env, CHROMIUM_PATH: chromium },
+    });
+    child.on('error', () => resolve(1));
+    child.on('close', (code) => resolve(code ?? 1));
   });
-  if (status !== 0) process.exit(status ?? 1);
-};
 
 const buildWeb = join(here, '..', 'scripts', 'build-web.mjs');
-run(process.execPath, [buildWeb, '--output-dir', distDir]);
-run(process.execPath, [buildWeb, '--dev', '--output-dir', devDistDir]);
+// Side by side: the two builds write to folders of their own, and share only Metro's cache.
+const built = await Promise.all([
+  run(process.execPath, [buildWeb, '--output-dir', distDir]),
+  run(process.execPath, [buildWeb, '--dev', '--output-dir', devDistDir]),
+]);
+const failedBuild = built.find((code) => code !== 0);
+if (failedBuild !== undefined) process.exit(failedBuild);
+
+// The files that take longest start first, so that none of them is left to run alone at the end.
+const longest = ['randomHands', 'serving', 'load', 'hands', 'zoomedPage'];
+const startRank = (name) => {
+  const rank = longest.indexOf(name.replace(/\.test\.mjs$/, ''));
+  return rank === -1 ? longest.length : rank;
+};
 // Test files named on the command line run alone; by default every one runs.
 const named = process.argv.slice(2);
 const tests =
@@ -36,5 +53,8 @@ const tests =
     ? named
     : readdirSync(here)
         .filter((name) => name.endsWith('.test.mjs'))
+        .sort((a, b) => startRank(a) - startRank(b))
         .map((name) => join(here, name));
-run(process.execPath, ['--test', '--test-concurrency=1', ...tests]);
+process.exit(
+  await run(process.execPath, ['--test', `--test-concurrency=${availableParallelism()}`, ...tests]),
+);

@@ -96,8 +96,11 @@ export async function screenshot(page, name) {
   await page.screenshot({ path: join(artifactsDir, name) });
 }
 
-/** Waits, polling, until the predicate holds; fails after the timeout. */
-export async function until(predicate, timeoutMs = 5000) {
+/**
+ * Waits, polling, until the predicate holds; fails after the timeout, by default as long as
+ * Playwright's own waits: the browser tests run side by side, and a busy machine is slow.
+ */
+export async function until(predicate, timeoutMs = 30000) {
   const deadline = Date.now() + timeoutMs;
   while (!predicate()) {
     if (Date.now() > deadline) throw new Error('Timed out waiting for a condition');
