@@ -1,30 +1,44 @@
-// A user who taps fast: many openings in a row, and a burst of downloads.
+// A user who taps fast: many openings in a row, and a burst of downloads. `npm run soak:load`
+// opens the viewer 200 times (LOAD_OPENINGS sets how many).
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { closeDesign, openDesign, until, viewerTitle, withBrowser } from './support.mjs';
 
-async function heapAfterGc(page) {
-  const cdp = await page.context().newCDPSession(page);
+const openings = Number(process.env.LOAD_OPENINGS ?? 20);
+// Each design's first opening fetches its picture, and the page keeps a few nodes for it; from
+// the second round on, an opening leaves nothing behind.
+const designsOpened = 9;
+
+/** The page's JavaScript heap and its DOM's nodes and listeners, after a full collection. */
+async function memoryAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const { usedSize: heap } = await cdp.send('Runtime.getHeapUsage');
+  const { nodes, jsEventListeners: listeners } = await cdp.send('Memory.getDOMCounters');
+  return { heap, nodes, listeners };
 }
 
 describe('under load', () => {
   const browser = withBrowser();
 
-  it('opens and closes the viewer 200 times with a bounded heap', async () => {
+  it(`opens and closes the viewer ${openings} times, keeping no views and a bounded heap`, async () => {
     const app = await browser.openApp();
     const { page } = app;
-    let early = 0;
-    for (let tap = 1; tap <= 200; tap++) {
-      await openDesign(page, ((tap - 1) % 9) + 1);
+    const cdp = await page.context().newCDPSession(page);
+    let early;
+    for (let tap = 1; tap <= openings; tap++) {
+      await openDesign(page, ((tap - 1) % designsOpened) + 1);
       await page.getByRole('button', { name: 'Close', exact: true }).click();
       await viewerTitle(page).waitFor({ state: 'detached' });
-      if (tap === 20) early = await heapAfterGc(page);
+      if (tap === designsOpened) early = await memoryAfterGc(cdp);
     }
-    const late = await heapAfterGc(page);
-    assert.ok(late < early * 1.5, `heap grew from ${early} to ${late} bytes`);
+    const late = await memoryAfterGc(cdp);
+    assert.ok(late.nodes <= early.nodes, `DOM nodes grew from ${early.nodes} to ${late.nodes}`);
+    assert.ok(
+      late.listeners <= early.listeners,
+      `event listeners grew from ${early.listeners} to ${late.listeners}`,
+    );
+    assert.ok(late.heap < early.heap * 1.5, `heap grew from ${early.heap} to ${late.heap} bytes`);
     assert.deepEqual(app.errors, []);
     await app.close();
   });
