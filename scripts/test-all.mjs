@@ -1,0 +1,80 @@
+// Every check, `npm test`: lint, formatting, types, Jest, the scripts' tests and the browser
+// tests, all at once, since none of them writes what another reads. Each part's output is kept
+// and printed whole when it ends, under its name; the run fails when any part fails.
+import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+const node = process.execPath;
+const scriptTests = readdirSync(join(root, 'scripts'))
+  .filter((name) => name.endsWith('.test.mjs'))
+  .map((name) => join('scripts', name));
+
+// The browser tests come first: they take the longest, and their web builds come before them.
+const parts = [
+  { name: 'browser tests', command: node, args: ['e2e/run.mjs'] },
+  { name: 'jest', command: bin('jest'), args: [] },
+  { name: 'scripts tests', command: node, args: ['--test', ...scriptTests] },
+  { name: 'eslint', command: bin('eslint'), args: ['.'] },
+  { name: 'prettier', command: bin('prettier'), args: ['--check', '.'] },
+  ...['tsconfig.json', 'tsconfig.browser.json', 'tsconfig.test.json'].map((project) => ({
+    name: `types (${project})`,
+    command: bin('tsc'),
+    args: ['--noEmit', '-p', project],
+  })),
+];
+
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
+const running = new Set();
+
+/** Runs a part with its output kept; resolves with how it ended. */
+function runPart({ name, command, args }) {
+  const startedAt = Date.now();
+  const output = [];
+  // A process group of its own, so that a stopped run stops what the part started too.
+  const child = spawn(command, args, { cwd: root, detached: true, env: process.env });
+  running.add(child);
+  child.stdout.on('data', (chunk) => output.push(chunk));
+  child.stderr.on('data', (chunk) => output.push(chunk));
+  return new Promise((resolve) => {
+    const end = (code, error) => {
+      running.delete(child);
+      const ms = Date.now() - startedAt;
+      const passed = code === 0;
+      process.stdout.write(
+        `\n── ${name}: ${passed ? 'passed' : 'FAILED'} in ${seconds(ms)} ──\n` +
+          Buffer.concat(output).toString() +
+          (error ? `${error.message}\n` : ''),
+      );
+      resolve({ name, passed, ms });
+    };
+    child.on('error', (error) => end(null, error));
+    child.on('close', (code) => end(code));
+  });
+}
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    for (const child of running) {
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // That group has already ended.
+      }
+    }
+    process.exit(1);
+  });
+}
+
+const startedAt = Date.now();
+console.log(`Running ${parts.map(({ name }) => name).join(', ')}: each part prints when it ends.`);
+const results = await Promise.all(parts.map(runPart));
+console.log(`\n── all checks in ${seconds(Date.now() - startedAt)} ──`);
+for (const { name, passed, ms } of results) {
+  console.log(`${passed ? 'passed' : 'FAILED'}  ${seconds(ms).padStart(7)}  ${name}`);
+}
+process.exit(results.every(({ passed }) => passed) ? 0 : 1);
