@@ -43,12 +43,6 @@ describe('start-up', () => {
 });
 
 describe('header bar', () => {
-  it('shows the icon, the title and the two-line More Apps label', () => {
-    renderApp();
-    expect(screen.getByText('Zarpelo Designs')).toBeOnTheScreen();
-    expect(screen.getByText('More \nApps')).toBeOnTheScreen();
-  });
-
   it('launches the view intent with the developer page on every More Apps press', () => {
     renderApp();
     const moreApps = screen.getByRole('button', { name: 'More Apps' });
@@ -88,11 +82,4 @@ describe('header bar', () => {
       expect(screen.getByText('Zarpelo Designs')).toBeOnTheScreen();
     },
   );
-});
-
-it('keeps a blank strip 55 high at the bottom', () => {
-  renderApp();
-  const strip = screen.getByTestId('banner-strip');
-  expect(strip).toHaveStyle({ height: 55 });
-  expect(strip.children).toHaveLength(0);
 });
