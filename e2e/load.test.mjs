@@ -10,8 +10,12 @@ const openings = Number(process.env.LOAD_OPENINGS ?? 20);
 // the second round on, an opening leaves nothing behind.
 const designsOpened = 9;
 
-/** The page's JavaScript heap and its DOM's nodes and listeners, after a full collection. */
-async function memoryAfterGc(cdp) {
+/**
+ * The page's JavaScript heap and its DOM's nodes and listeners, once the page is idle and after a
+ * full collection.
+ */
+async function memoryAfterGc(page, cdp) {
+  await page.evaluate(() => new Promise((idle) => requestIdleCallback(() => idle())));
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize: heap } = await cdp.send('Runtime.getHeapUsage');
   const { nodes, jsEventListeners: listeners } = await cdp.send('Memory.getDOMCounters');
@@ -26,19 +30,25 @@ describe('under load', () => {
     const { page } = app;
     const cdp = await page.context().newCDPSession(page);
     let early;
+    // What an opening leaves behind is there after every later one; what is still going away
+    // when the viewer has gone (a timer's listener, say) is not: the last few are measured.
+    const late = [];
     for (let tap = 1; tap <= openings; tap++) {
       await openDesign(page, ((tap - 1) % designsOpened) + 1);
       await page.getByRole('button', { name: 'Close', exact: true }).click();
       await viewerTitle(page).waitFor({ state: 'detached' });
-      if (tap === designsOpened) early = await memoryAfterGc(cdp);
+      if (tap === designsOpened) early = await memoryAfterGc(page, cdp);
+      if (tap > openings - 5) late.push(await memoryAfterGc(page, cdp));
     }
-    const late = await memoryAfterGc(cdp);
-    assert.ok(late.nodes <= early.nodes, `DOM nodes grew from ${early.nodes} to ${late.nodes}`);
-    assert.ok(
-      late.listeners <= early.listeners,
-      `event listeners grew from ${early.listeners} to ${late.listeners}`,
-    );
-    assert.ok(late.heap < early.heap * 1.5, `heap grew from ${early.heap} to ${late.heap} bytes`);
+    for (const counter of ['nodes', 'listeners']) {
+      const counts = late.map((memory) => memory[counter]);
+      assert.ok(
+        Math.min(...counts) <= early[counter],
+        `${counter} grew from ${early[counter]} to ${counts.join(', ')} in the last openings`,
+      );
+    }
+    const { heap } = late.at(-1);
+    assert.ok(heap < early.heap * 1.5, `heap grew from ${early.heap} to ${heap} bytes`);
     assert.deepEqual(app.errors, []);
     await app.close();
   });
