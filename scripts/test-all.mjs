@@ -4,6 +4,7 @@
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { setPriority } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -14,9 +15,10 @@ const scriptTests = readdirSync(join(root, 'scripts'))
   .filter((name) => name.endsWith('.test.mjs'))
   .map((name) => join('scripts', name));
 
-// The browser tests come first: they take the longest, and their web builds come before them.
+// The browser tests take the longest, their web builds first: the other parts give way to them
+// for the processor (a niceness of their own), and are done well before them all the same.
 const parts = [
-  { name: 'browser tests', command: node, args: ['e2e/run.mjs'] },
+  { name: 'browser tests', command: node, args: ['e2e/run.mjs'], ahead: true },
   { name: 'jest', command: bin('jest'), args: [] },
   { name: 'scripts tests', command: node, args: ['--test', ...scriptTests] },
   { name: 'eslint', command: bin('eslint'), args: ['.'] },
@@ -28,16 +30,26 @@ const parts = [
   })),
 ];
 
+function givePriorityAway(child) {
+  try {
+    setPriority(child.pid, 10);
+  } catch {
+    // It has already ended, or never started: its end says so.
+  }
+}
+
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 const running = new Set();
 
 /** Runs a part with its output kept; resolves with how it ended. */
-function runPart({ name, command, args }) {
+function runPart({ name, command, args, ahead = false }) {
   const startedAt = Date.now();
   const output = [];
   // A process group of its own, so that a stopped run stops what the part started too.
   const child = spawn(command, args, { cwd: root, detached: true, env: process.env });
   running.add(child);
+  // The processes the part starts from then on inherit its niceness.
+  if (!ahead) givePriorityAway(child);
   child.stdout.on('data', (chunk) => output.push(chunk));
   child.stderr.on('data', (chunk) => output.push(chunk));
   return new Promise((resolve) => {
