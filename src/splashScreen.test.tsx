@@ -41,6 +41,16 @@ const layOutFirstRow = ({ fireEvent, screen }: Testing) =>
     nativeEvent: { layout: { x: 0, y: 0, width: 124, height: 124 } },
   });
 
+/**
+ * A cold start's first run compiles the whole app, many seconds on a cold transform cache and a
+ * busy machine (the browser tests run beside Jest): it is done here, on a time limit of its own,
+ * in a registry that is thrown away, so that each test's cold start compiles less.
+ */
+const appCompileMs = 120000;
+beforeAll(() => {
+  jest.isolateModules(() => require('../index'));
+}, appCompileMs);
+
 let warn: jest.SpyInstance;
 beforeEach(() => {
   launchScreen.reset();
