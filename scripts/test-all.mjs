@@ -32,7 +32,7 @@ const parts = [
 
 function givePriorityAway(child) {
   try {
-    setPriority(child.pid, 10);
+    setPriority(child.pid, 5);
   } catch {
     // It has already ended, or never started: its end says so.
   }
