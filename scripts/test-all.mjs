@@ -21,8 +21,8 @@ const parts = [
   { name: 'browser tests', command: node, args: ['e2e/run.mjs'], ahead: true },
   { name: 'jest', command: bin('jest'), args: [] },
   { name: 'scripts tests', command: node, args: ['--test', ...scriptTests] },
-  { name: 'eslint', command: bin('eslint'), args: ['.'] },
-  { name: 'prettier', command: bin('prettier'), args: ['--check', '.'] },
+  // Lint as `npm run lint` has it: eslint failing on warnings, the import graph, formatting.
+  { name: 'lint', command: 'npm', args: ['run', '--silent', 'lint'] },
   ...['tsconfig.json', 'tsconfig.browser.json', 'tsconfig.test.json'].map((project) => ({
     name: `types (${project})`,
     command: bin('tsc'),
