@@ -1,8 +1,5 @@
 // Written by scripts/generate-assets.mjs: do not edit by hand.
 
-/** How many designs are packaged, one after another from r01.jpg. */
-export const packagedDesignCount = 46;
-
 /** The widths, in pixels, each design picture is packaged in: narrowest first, the original last. */
 export const packagedWidths: readonly number[] = [240, 360, 540, 1080];
 

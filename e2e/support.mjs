@@ -152,19 +152,16 @@ const viewerPictureDrawn = () =>
 export const viewerPictureShown = (page) => page.evaluate(viewerPictureDrawn);
 export const untilViewerPictureShown = (page) => page.waitForFunction(viewerPictureDrawn);
 
-/** The number of designs in the catalogue: what the asset generator packaged, as the app has it. */
-export const designCount = packagedDesignCount();
+/** The designs' pictures as the asset generator packaged them, in the catalogue's order. */
+const designPaths = JSON.parse(
+  readFileSync(join(root, 'assets', 'packagedDesignPaths.json'), 'utf8'),
+);
 
-function packagedDesignCount() {
-  const catalogue = readFileSync(join(root, 'assets', 'packagedAssets.ts'), 'utf8');
-  const count = catalogue.match(/^export const packagedDesignCount = (\d+);$/m);
-  if (!count) throw new Error('assets/packagedAssets.ts states no packagedDesignCount');
-  return Number(count[1]);
-}
+/** The number of designs in the catalogue. */
+export const designCount = designPaths.length;
 
 /** The packaged bytes of the design with this number. */
-export const designBytes = (number) =>
-  readFileSync(join(root, 'assets', 'images', `r${String(number).padStart(2, '0')}.jpg`));
+export const designBytes = (number) => readFileSync(join(root, designPaths[number - 1]));
 
 const fingerprint = (bytes) => ({
   size: bytes.length,

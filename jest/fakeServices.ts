@@ -7,6 +7,7 @@
  * permission dialog and everything else succeeds; a test makes a service fail or answer
  * otherwise through its jest.fn.
  */
+import designPaths from '../assets/packagedDesignPaths.json';
 import type { AssetStore } from '../src/platform/assetStore.types';
 import type { GallerySaver } from '../src/platform/gallerySaver.types';
 import type { IntentLauncher } from '../src/platform/intentLauncher.types';
@@ -17,9 +18,9 @@ import { fakeFn, onReset } from './fakeFn';
 
 /** Two bytes that tell the designs apart: the design's number, then a JPEG marker byte. */
 export function bytesOfDesign(path: string): ArrayBuffer {
-  const number = /\/r(\d+)\.jpg$/.exec(path);
-  if (!number) throw new Error(`Not a design: ${path}`);
-  return new Uint8Array([Number(number[1]), 0xd8]).buffer;
+  const index = designPaths.indexOf(path);
+  if (index === -1) throw new Error(`Not a design: ${path}`);
+  return new Uint8Array([index + 1, 0xd8]).buffer;
 }
 
 export const permissionRequester: jest.Mocked<PermissionRequester> = {

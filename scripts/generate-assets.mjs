@@ -1,18 +1,28 @@
-// Draws the packaged pictures: the 46 festive designs and the header icon, and cuts the icon
-// fonts down to the glyphs the app draws.
-// Every picture comes from a seeded generator, so a run always writes the same files.
-// Usage: node scripts/generate-assets.mjs [--sheet contact-sheet.png]
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+// Packages the app's pictures: from the designs and the header icon under assets/, it makes the
+// tiles' copies and the table the app finds them by, and cuts the icon fonts down to the glyphs
+// the app draws. With --redraw it first draws every picture (the designs, the icon, the web app's
+// icons and the test ads) from a seeded generator, so a run always writes the same files.
+// Usage: node scripts/generate-assets.mjs [--redraw] [--sheet contact-sheet.png] [--root dir]
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
 import sharp from 'sharp';
 import subsetFont from 'subset-font';
 import { Buffer } from 'node:buffer';
 
 import { mulberry32 } from './mulberry32.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const DESIGN_COUNT = 46;
+const project = join(dirname(fileURLToPath(import.meta.url)), '..');
+const { values: options } = parseArgs({
+  options: {
+    redraw: { type: 'boolean', default: false },
+    sheet: { type: 'string' },
+    // Where the pictures are read and written: the project, or a copy of it for a trial.
+    root: { type: 'string', default: project },
+  },
+});
+const root = options.root;
 const SIZE = 1080;
 const C = SIZE / 2;
 const JPEG = { quality: 78, mozjpeg: true, chromaSubsampling: '4:2:0' };
@@ -258,24 +268,28 @@ async function writeJpeg(svg, path) {
 // The web app's icons for installing it, drawn from the icon's own picture at each size (the
 // 192-pixel JPEG would blur when enlarged). A maskable icon may be cut to any shape that holds
 // the middle 80 % of it: the picture is drawn into that room, on its background to the edges.
-async function writeWebAppIcons(dir) {
-  mkdirSync(dir, { recursive: true });
+const WEB_APP_ICONS = { dir: 'public/icons', sizes: [192, 512], maskable: 512 };
+const anyIconFile = (size) => `${WEB_APP_ICONS.dir}/icon-${size}.png`;
+const maskableIconFile = (size) => `${WEB_APP_ICONS.dir}/icon-maskable-${size}.png`;
+
+async function writeWebAppIcons() {
+  mkdirSync(join(root, WEB_APP_ICONS.dir), { recursive: true });
   const picture = (size) =>
     sharp(Buffer.from(iconSvg()), { density: (72 * size) / 192 })
       .resize(size, size)
       .png()
       .toBuffer();
-  for (const size of [192, 512]) {
-    await sharp(await picture(size)).toFile(join(dir, `icon-${size}.png`));
+  for (const size of WEB_APP_ICONS.sizes) {
+    await sharp(await picture(size)).toFile(join(root, anyIconFile(size)));
   }
-  const maskable = 512;
+  const { maskable } = WEB_APP_ICONS;
   const inner = Math.round(maskable * 0.8);
   await sharp({
     create: { width: maskable, height: maskable, channels: 3, background: ICON_BACKGROUND },
   })
     .composite([{ input: await picture(inner), gravity: 'center' }])
     .png()
-    .toFile(join(dir, `icon-maskable-${maskable}.png`));
+    .toFile(join(root, maskableIconFile(maskable)));
 }
 
 function designFileName(number) {
@@ -295,9 +309,6 @@ function packagedAssetsModule(files, copies) {
   const copyRows = ([name, sized]) =>
     [`  '${name}': [`, ...sized.map(({ path }) => `    ${file(path)},`), '  ],'].join('\n');
   return `// Written by scripts/generate-assets.mjs: do not edit by hand.
-
-/** How many designs are packaged, one after another from r01.jpg. */
-export const packagedDesignCount = ${copies.length};
 
 /** The widths, in pixels, each design picture is packaged in: narrowest first, the original last. */
 export const packagedWidths: readonly number[] = [${widths.join(', ')}];
@@ -345,7 +356,7 @@ async function contactSheet(jpegs, path) {
 }
 
 const VECTOR_ICONS = join(
-  root,
+  project,
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
 );
 
@@ -353,7 +364,7 @@ const VECTOR_ICONS = join(
 // are checked against the library's own map, so a mistyped code fails here and not as a blank
 // icon on a phone.
 async function writeIconFonts() {
-  const table = JSON.parse(readFileSync(join(root, 'src/toolkit/iconGlyphs.json'), 'utf8'));
+  const table = JSON.parse(readFileSync(join(project, 'src/toolkit/iconGlyphs.json'), 'utf8'));
   const sizes = [];
   for (const [font, glyphs] of Object.entries(table)) {
     const known = JSON.parse(readFileSync(join(VECTOR_ICONS, 'glyphmaps', `${font}.json`), 'utf8'));
@@ -374,29 +385,75 @@ async function writeIconFonts() {
   console.log(`icon fonts: ${sizes.join(', ')}`);
 }
 
+/** The list of the designs' pictures, in the catalogue's order: the one place that names them. */
+const DESIGN_LIST = 'assets/packagedDesignPaths.json';
+
+const designPath = (number) => `assets/images/${designFileName(number)}`;
+
+// The designs listed when the script last ran, and any pictures put after them, numbered on.
+function designPaths() {
+  const paths = JSON.parse(readFileSync(join(root, DESIGN_LIST), 'utf8'));
+  while (existsSync(join(root, designPath(paths.length + 1)))) {
+    paths.push(designPath(paths.length + 1));
+  }
+  return paths;
+}
+
+const ICON = 'assets/iconzarpeo.jpeg';
+const TEST_ADS = {
+  banner: 'assets/ads/test-banner.png',
+  interstitial: 'assets/ads/test-interstitial.png',
+};
+
+async function redraw(paths) {
+  await writeJpeg(iconSvg(), join(root, ICON));
+  await writeWebAppIcons();
+  for (const [index, path] of paths.entries()) await writeJpeg(designSvg(index), join(root, path));
+  await writeTestAdPng(testAdSvg(320, 50), join(root, TEST_ADS.banner));
+  await writeTestAdPng(testAdSvg(320, 480), join(root, TEST_ADS.interstitial));
+}
+
+// Without --redraw every picture is taken as it is: the web app's icons too, which are not
+// enlarged from the 192-pixel icon but drawn, or put there, at their own sizes.
+function failOnMissingPictures(paths) {
+  const needed = [
+    ...paths,
+    ICON,
+    ...WEB_APP_ICONS.sizes.map(anyIconFile),
+    maskableIconFile(WEB_APP_ICONS.maskable),
+    ...Object.values(TEST_ADS),
+  ];
+  const missing = needed.filter((path) => !existsSync(join(root, path)));
+  if (missing.length === 0) return;
+  throw new Error(
+    `Missing ${missing.join(', ')}: put the pictures there, or run with --redraw to draw them`,
+  );
+}
+
 async function main() {
-  const files = ['assets/iconzarpeo.jpeg'];
-  await writeJpeg(iconSvg(), join(root, files[0]));
-  await writeWebAppIcons(join(root, 'public/icons'));
+  const paths = designPaths();
+  if (options.redraw) await redraw(paths);
+  else failOnMissingPictures(paths);
   const jpegs = [];
   const copies = [];
   let total = 0;
-  for (let i = 0; i < DESIGN_COUNT; i++) {
-    const fileName = designFileName(i + 1);
-    const name = `assets/images/${fileName}`;
-    const jpeg = await writeJpeg(designSvg(i), join(root, name));
-    const tileCopies = await writeTileCopies(jpeg, fileName);
+  for (const path of paths) {
+    const jpeg = readFileSync(join(root, path));
+    const tileCopies = await writeTileCopies(jpeg, basename(path));
     jpegs.push(jpeg);
-    copies.push([name, [...tileCopies, { width: SIZE, path: name }]]);
+    copies.push([path, [...tileCopies, { width: SIZE, path }]]);
     total += jpeg.length;
   }
-  writeFileSync(join(root, 'assets/packagedAssets.ts'), packagedAssetsModule(files, copies));
-  await writeTestAdPng(testAdSvg(320, 50), join(root, 'assets/ads/test-banner.png'));
-  await writeTestAdPng(testAdSvg(320, 480), join(root, 'assets/ads/test-interstitial.png'));
-  console.log(`${DESIGN_COUNT} designs, ${(total / 1024 / 1024).toFixed(2)} MB in all`);
+  writeFileSync(join(root, 'assets/packagedAssets.ts'), packagedAssetsModule([ICON], copies));
+  writeFileSync(join(root, DESIGN_LIST), `${JSON.stringify(paths, null, 2)}\n`);
+  console.log(`${paths.length} designs, ${(total / 1024 / 1024).toFixed(2)} MB in all`);
   await writeIconFonts();
-  const sheetFlag = process.argv.indexOf('--sheet');
-  if (sheetFlag !== -1) await contactSheet(jpegs, process.argv[sheetFlag + 1]);
+  if (options.sheet) await contactSheet(jpegs, options.sheet);
 }
 
-await main();
+try {
+  await main();
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}

@@ -1,0 +1,90 @@
+// The asset script on a scratch copy of the packaged pictures: it takes the pictures that are
+// there, redraws them only when asked, and says what is missing. Run: npm run test:scripts
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { after, describe, test } from 'node:test';
+
+const project = join(dirname(fileURLToPath(import.meta.url)), '..');
+const script = join(project, 'scripts', 'generate-assets.mjs');
+const scratchDirs = [];
+after(() => scratchDirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+/** A copy of what the script reads and writes: assets/ and the web app's icons. */
+function scratchCopy() {
+  const dir = mkdtempSync(join(tmpdir(), 'zarpelo-assets-'));
+  scratchDirs.push(dir);
+  cpSync(join(project, 'assets'), join(dir, 'assets'), { recursive: true });
+  cpSync(join(project, 'public', 'icons'), join(dir, 'public', 'icons'), { recursive: true });
+  return dir;
+}
+
+/** Every file under `dir`, by its path there, with a digest of its bytes. */
+function digests(dir) {
+  const files = readdirSync(dir, { recursive: true, withFileTypes: true }).filter((entry) =>
+    entry.isFile(),
+  );
+  return Object.fromEntries(
+    files.map((entry) => {
+      const path = join(entry.parentPath, entry.name);
+      return [relative(dir, path), createHash('sha256').update(readFileSync(path)).digest('hex')];
+    }),
+  );
+}
+
+const runScript = (root, ...args) =>
+  promisify(execFile)(process.execPath, [script, '--root', root, ...args]);
+
+const listedDesigns = (root) =>
+  JSON.parse(readFileSync(join(root, 'assets', 'packagedDesignPaths.json'), 'utf8'));
+
+describe('the asset script', () => {
+  for (const args of [[], ['--redraw']]) {
+    test(`run ${args.join(' ') || 'without --redraw'} on the committed pictures, changes no file`, async () => {
+      const root = scratchCopy();
+      const before = digests(root);
+      await runScript(root, ...args);
+      assert.deepEqual(digests(root), before);
+    });
+  }
+
+  test('packages the pictures put there, in place of a design and after the last', async () => {
+    const root = scratchCopy();
+    const images = join(root, 'assets', 'images');
+    const count = listedDesigns(root).length;
+    const added = `r${String(count + 1).padStart(2, '0')}.jpg`;
+    cpSync(join(images, 'r03.jpg'), join(images, 'r02.jpg'));
+    cpSync(join(images, 'r05.jpg'), join(images, added));
+    await runScript(root);
+    const files = digests(root);
+    assert.equal(files['assets/images/r02.jpg'], files['assets/images/r03.jpg'], 'redrawn');
+    for (const width of [240, 360, 540]) {
+      const copy = (name) => files[`assets/thumbs/${width}/${name}`];
+      assert.equal(copy('r02.jpg'), copy('r03.jpg'), `the ${width} copy of the picture put there`);
+      assert.equal(copy(added), copy('r05.jpg'), `the ${width} copy of the design added`);
+    }
+    assert.equal(listedDesigns(root).at(-1), `assets/images/${added}`);
+    const table = readFileSync(join(root, 'assets', 'packagedAssets.ts'), 'utf8');
+    assert.match(table, new RegExp(`'assets/images/${added}': \\[`));
+  });
+
+  test('fails on a missing picture, naming it and --redraw, and writes nothing', async () => {
+    const root = scratchCopy();
+    rmSync(join(root, 'assets', 'images', 'r07.jpg'));
+    rmSync(join(root, 'public', 'icons', 'icon-512.png'));
+    const before = digests(root);
+    const run = runScript(root);
+    await assert.rejects(run, (error) => {
+      assert.equal(error.code, 1);
+      assert.match(error.stderr, /assets\/images\/r07\.jpg, public\/icons\/icon-512\.png/);
+      assert.match(error.stderr, /run with --redraw/);
+      return true;
+    });
+    assert.deepEqual(digests(root), before);
+  });
+});
