@@ -15,9 +15,10 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { generateSW } from 'workbox-build';
 
+import { loadAppModule } from './appModule.mjs';
 import { hashedName } from './hashedName.mjs';
 
-const serviceWorkerFile = 'sw.js';
+const { serviceWorkerFile } = await loadAppModule('src/platform/serviceWorkerFile.ts');
 
 // The app's one page, under either of its addresses and with whatever query a link gives it.
 const pageAddress = /^\/(?:index\.html)?(?:\?.*)?$/;

@@ -1,12 +1,10 @@
 import { whenIdle } from '../foundation/whenIdle';
 import type { KeepOfflineCopy } from './offlineCopy.types';
-
-/** Written into the build's root by scripts/serviceWorker.mjs. */
-const serviceWorkerUrl = '/sw.js';
+import { serviceWorkerFile } from './serviceWorkerFile';
 
 function registerServiceWorker(): void {
   try {
-    navigator.serviceWorker.register(serviceWorkerUrl).catch(() => undefined);
+    navigator.serviceWorker.register(`/${serviceWorkerFile}`).catch(() => undefined);
   } catch {
     // Where storage is blocked, Firefox refuses even to hand out navigator.serviceWorker.
   }
