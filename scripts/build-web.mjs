@@ -1,5 +1,5 @@
-// The web build: Expo's export of the app, then its first screen rendered into the page, its
-// service worker and its text files compressed. `node scripts/build-web.mjs [--dev]
+// The web build: Expo's export of the app, its page and manifest given the app's theme, then its
+// first screen rendered into the page, its service worker and its text files compressed. `node scripts/build-web.mjs [--dev]
 // [--output-dir dir]`; the output defaults to the served dir. The build is written beside it
 // and takes its place only once whole (see webBuilds.mjs): a server of it never meets half a
 // build, and a build that fails leaves the one before served.
@@ -8,6 +8,7 @@ import { parseArgs } from 'node:util';
 
 import { precompressBuild } from './precompress.mjs';
 import { prerenderWebPage, projectRoot } from './prerender.mjs';
+import { fillPublicFiles } from './publicFiles.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
 import { webBundleEnv } from './webBundleEnv.mjs';
 import { publishBuild } from './webBuilds.mjs';
@@ -39,6 +40,7 @@ async function build(distDir) {
     },
   );
   if (exported.status !== 0) throw new Error(`expo export failed (${exported.status})`);
+  fillPublicFiles(distDir);
   await prerenderWebPage({ distDir, mode });
   // A development build registers no worker, and is served from this machine alone.
   if (values.dev) return;
