@@ -414,8 +414,9 @@ async function redraw(paths) {
 }
 
 // Without --redraw every picture is taken as it is: the web app's icons too, which are not
-// enlarged from the 192-pixel icon but drawn, or put there, at their own sizes.
-function failOnMissingPictures(paths) {
+// enlarged from the 192-pixel icon but drawn, or put there, at their own sizes. The table gives
+// each design's original as SIZE pixels wide, and its tile as square.
+async function failOnUnfitPictures(paths) {
   const needed = [
     ...paths,
     ICON,
@@ -424,16 +425,28 @@ function failOnMissingPictures(paths) {
     ...Object.values(TEST_ADS),
   ];
   const missing = needed.filter((path) => !existsSync(join(root, path)));
-  if (missing.length === 0) return;
-  throw new Error(
-    `Missing ${missing.join(', ')}: put the pictures there, or run with --redraw to draw them`,
-  );
+  if (missing.length > 0) {
+    fail(
+      `Missing ${missing.join(', ')}: put the pictures there, or run with --redraw to draw them`,
+    );
+  }
+  for (const path of paths) {
+    const { width, height } = await sharp(join(root, path)).metadata();
+    if (width !== SIZE || height !== SIZE) {
+      fail(`${path} is ${width}×${height} pixels: a design's picture is ${SIZE}×${SIZE}`);
+    }
+  }
+}
+
+function fail(message) {
+  console.error(message);
+  process.exit(1);
 }
 
 async function main() {
   const paths = designPaths();
   if (options.redraw) await redraw(paths);
-  else failOnMissingPictures(paths);
+  else await failOnUnfitPictures(paths);
   const jpegs = [];
   const copies = [];
   let total = 0;
@@ -451,9 +464,4 @@ async function main() {
   if (options.sheet) await contactSheet(jpegs, options.sheet);
 }
 
-try {
-  await main();
-} catch (error) {
-  console.error(error.message);
-  process.exit(1);
-}
+await main();

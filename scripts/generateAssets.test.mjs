@@ -43,6 +43,17 @@ const runScript = (root, ...args) =>
 const listedDesigns = (root) =>
   JSON.parse(readFileSync(join(root, 'assets', 'packagedDesignPaths.json'), 'utf8'));
 
+/** Runs the script on `root`, which must fail with `message` and leave every file as it was. */
+async function assertFailsUntouched(root, message) {
+  const before = digests(root);
+  await assert.rejects(runScript(root), (error) => {
+    assert.equal(error.code, 1);
+    assert.match(error.stderr, message);
+    return true;
+  });
+  assert.deepEqual(digests(root), before);
+}
+
 describe('the asset script', () => {
   for (const args of [[], ['--redraw']]) {
     test(`run ${args.join(' ') || 'without --redraw'} on the committed pictures, changes no file`, async () => {
@@ -77,14 +88,18 @@ describe('the asset script', () => {
     const root = scratchCopy();
     rmSync(join(root, 'assets', 'images', 'r07.jpg'));
     rmSync(join(root, 'public', 'icons', 'icon-512.png'));
-    const before = digests(root);
-    const run = runScript(root);
-    await assert.rejects(run, (error) => {
-      assert.equal(error.code, 1);
-      assert.match(error.stderr, /assets\/images\/r07\.jpg, public\/icons\/icon-512\.png/);
-      assert.match(error.stderr, /run with --redraw/);
-      return true;
-    });
-    assert.deepEqual(digests(root), before);
+    await assertFailsUntouched(
+      root,
+      /^Missing assets\/images\/r07\.jpg, public\/icons\/icon-512\.png: .* run with --redraw/,
+    );
+  });
+
+  test("fails on a design's picture of another size, naming it", async () => {
+    const root = scratchCopy();
+    cpSync(
+      join(root, 'assets', 'thumbs', '540', 'r04.jpg'),
+      join(root, 'assets', 'images', 'r04.jpg'),
+    );
+    await assertFailsUntouched(root, /^assets\/images\/r04\.jpg is 540×540 pixels/);
   });
 });
