@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PressesProvider } from '../foundation/presses/presses';
+import { BackActionsProvider } from './backAction';
 import { useContainerTitle } from './containerTitle';
 import { LayersAboveProvider } from './layersAbove';
 import { Navigator } from './Navigator';
@@ -21,7 +22,8 @@ type AppContainerProps = {
 
 /**
  * The root of the app: safe-area and gesture support, a white page, the navigator and overlay,
- * and the press model and the layers drawn above the navigator, which belong to this root alone.
+ * and the press model, the back action and the layers drawn above the navigator, which belong to
+ * this root alone.
  */
 export function AppContainer({ home, title, foreground }: AppContainerProps) {
   useContainerTitle(title);
@@ -32,9 +34,14 @@ export function AppContainer({ home, title, foreground }: AppContainerProps) {
       <PressesProvider>
         <Page>
           <OverlayHost>
-            <LayersAboveProvider>
-              <Navigator home={home} above={<ClearOfSystemBars>{foreground}</ClearOfSystemBars>} />
-            </LayersAboveProvider>
+            <BackActionsProvider>
+              <LayersAboveProvider>
+                <Navigator
+                  home={home}
+                  above={<ClearOfSystemBars>{foreground}</ClearOfSystemBars>}
+                />
+              </LayersAboveProvider>
+            </BackActionsProvider>
           </OverlayHost>
         </Page>
       </PressesProvider>

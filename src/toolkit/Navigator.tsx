@@ -11,7 +11,7 @@ import {
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useGuardSecondTap } from '../foundation/presses/presses';
-import { addBackActionHandler, holdBackStep } from './backAction';
+import { useBackActions } from './backAction';
 import { Fade } from './fade';
 import { useIsLayerAboveOpen, useLayerAboveOpen } from './layersAbove';
 import { CoveredContent } from './modality';
@@ -79,6 +79,7 @@ export function Navigator({ home, above }: NavigatorProps) {
   const drawn = useRef<readonly Route[]>(routes);
   const nextKey = useRef(0);
   const guardSecondTap = useGuardSecondTap();
+  const { addBackActionHandler, holdBackStep } = useBackActions();
 
   const replace = useCallback((next: readonly Route[]) => {
     drawn.current = next;
@@ -110,7 +111,7 @@ export function Navigator({ home, above }: NavigatorProps) {
       },
       coversHome: () => onStackOf(drawn.current).length > 0,
     }),
-    [replace, guardSecondTap],
+    [replace, guardSecondTap, holdBackStep],
   );
 
   // A layer open above the navigator answers the back action before any route does, whichever
@@ -124,7 +125,7 @@ export function Navigator({ home, above }: NavigatorProps) {
         navigator.pop();
         return true;
       }),
-    [navigator, isLayerAboveOpen],
+    [navigator, isLayerAboveOpen, addBackActionHandler],
   );
 
   const coveredFromAbove = useLayerAboveOpen();

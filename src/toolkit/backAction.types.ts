@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 /** Answers the back action: true when it was taken, so that nobody below is asked. */
 export type BackActionHandler = () => boolean;
 
@@ -13,3 +15,15 @@ export type AddBackActionHandler = (handler: BackActionHandler) => () => void;
  * app: each open layer holds an entry of the session history.
  */
 export type HoldBackStep = () => () => void;
+
+/** The back action of one app root. */
+export type BackActions = {
+  addBackActionHandler: AddBackActionHandler;
+  holdBackStep: HoldBackStep;
+};
+
+/** The back action of the app root this element belongs to. */
+export type UseBackActions = () => BackActions;
+
+/** Gives an app root its back action; a browser's history is followed while it is mounted. */
+export type BackActionsProviderComponent = (props: { children: ReactNode }) => ReactNode;

@@ -6,77 +6,89 @@
 /** Where an entry of ours stands above the page's own entry, in the entry's state. */
 const depthKey = 'layersAbovePage';
 
-type HistoryEntries = {
-  /** Holds one more entry, until the answer gives it back. */
-  hold(): () => void;
-};
-
 const depthOf = (state: unknown): number => {
   const depth = (state as Record<string, unknown> | null)?.[depthKey];
   return typeof depth === 'number' ? depth : 0;
 };
 
 /**
- * Follows the page's session history: each step back the user takes over the entries held is
- * answered with `goBack`, which closes the top layer (and gives back its entry) when it answers
- * true. A step forward onto an entry given back is undone; nothing reopens.
+ * The page's session history as one app root holds it: each step back the user takes over the
+ * entries held is answered with `goBack`, which closes the top layer (and gives back its entry)
+ * when it answers true. A step forward onto an entry given back is undone; nothing reopens.
  */
-export function followHistory(goBack: () => boolean): HistoryEntries {
-  // A step back over a layer's entry is the app's, not a return to an earlier page: the browser
-  // would put a zoomed page back where it stood when the layer opened, though the user has moved
-  // it since (with a finger on the banner, say).
-  history.scrollRestoration = 'manual';
-  let held = 0;
-  // Where the history stands: above the page's own entry after a reload with a layer open.
-  let depth = depthOf(history.state);
-  // A traversal of ours, on its way: the history is where it lands only once it has.
-  let travelling = false;
-  let settleAsked = false;
+export class HistoryEntries {
+  private held = 0;
+  /** Where the history stands, once followed: above the page's own entry after a reload. */
+  private depth: number | null = null;
+  /** A traversal of ours, on its way: the history is where it lands only once it has. */
+  private travelling = false;
+  private settleAsked = false;
+  private following = false;
 
-  // Brings the history to the entries held: forward by pushing, back by one traversal.
-  const settle = () => {
-    settleAsked = false;
-    if (travelling) return;
-    if (depth > held) {
-      travelling = true;
-      history.go(held - depth);
-      return;
-    }
-    while (depth < held) {
-      depth++;
-      history.pushState({ ...(history.state as object), [depthKey]: depth }, '');
-    }
-  };
-  // Layers closed in one turn give back their entries in one traversal.
-  const settleSoon = () => {
-    if (settleAsked) return;
-    settleAsked = true;
-    queueMicrotask(settle);
-  };
+  constructor(private readonly goBack: () => boolean) {}
 
-  window.addEventListener('popstate', (event) => {
-    const ours = travelling;
-    travelling = false;
-    depth = depthOf(event.state);
+  /**
+   * Follows the history until the answer is called. What it learnt stays: followed again, as
+   * StrictMode's second mount does, a traversal already on its way is not asked for twice.
+   */
+  follow(): () => void {
+    // A step back over a layer's entry is the app's, not a return to an earlier page: the browser
+    // would put a zoomed page back where it stood when the layer opened, though the user has
+    // moved it since (with a finger on the banner, say).
+    history.scrollRestoration = 'manual';
+    this.depth ??= depthOf(history.state);
+    this.following = true;
+    window.addEventListener('popstate', this.onPopState);
+    this.settle();
+    return () => {
+      this.following = false;
+      window.removeEventListener('popstate', this.onPopState);
+    };
+  }
+
+  /** Holds one more entry, until the answer gives it back. */
+  hold(): () => void {
+    this.held++;
+    // Pushed in the turn of the tap that opened the layer, while it counts as the user's.
+    this.settle();
+    let holding = true;
+    return () => {
+      if (!holding) return;
+      holding = false;
+      this.held--;
+      this.settleSoon();
+    };
+  }
+
+  private readonly onPopState = (event: PopStateEvent) => {
+    const ours = this.travelling;
+    this.travelling = false;
+    this.depth = depthOf(event.state);
     // Each step the user took back closes one layer; a layer that does not close keeps its
     // entry, which settling pushes again.
-    if (!ours) for (let steps = held - depth; steps > 0 && goBack(); steps--);
-    settle();
-  });
-  settle();
-
-  return {
-    hold() {
-      held++;
-      // Pushed in the turn of the tap that opened the layer, while it counts as the user's.
-      settle();
-      let holding = true;
-      return () => {
-        if (!holding) return;
-        holding = false;
-        held--;
-        settleSoon();
-      };
-    },
+    if (!ours) for (let steps = this.held - this.depth; steps > 0 && this.goBack(); steps--);
+    this.settle();
   };
+
+  /** Brings the history to the entries held: forward by pushing, back by one traversal. */
+  private settle(): void {
+    this.settleAsked = false;
+    if (!this.following || this.travelling || this.depth === null) return;
+    if (this.depth > this.held) {
+      this.travelling = true;
+      history.go(this.held - this.depth);
+      return;
+    }
+    while (this.depth < this.held) {
+      this.depth++;
+      history.pushState({ ...(history.state as object), [depthKey]: this.depth }, '');
+    }
+  }
+
+  /** Layers closed in one turn give back their entries in one traversal. */
+  private settleSoon(): void {
+    if (this.settleAsked) return;
+    this.settleAsked = true;
+    queueMicrotask(() => this.settle());
+  }
 }

@@ -11,7 +11,7 @@ import {
 
 import { ChangeListeners } from '../foundation/changeListeners';
 import { useGuardSecondTap } from '../foundation/presses/presses';
-import { addBackActionHandler, type BackActionHandler, holdBackStep } from './backAction';
+import { type BackActionHandler, type BackActions, useBackActions } from './backAction';
 
 // Layers drawn above the navigator by something other than a route, such as a full-screen ad:
 // while one is open, every route is covered, and the layer takes the back action first.
@@ -21,6 +21,8 @@ class LayersAbove {
   private openCount = 0;
   private readonly listeners = new ChangeListeners();
 
+  constructor(private readonly backActions: BackActions) {}
+
   readonly subscribe = this.listeners.subscribe;
 
   readonly isOpen = (): boolean => this.openCount > 0;
@@ -28,8 +30,8 @@ class LayersAbove {
   /** Marks a layer as open, answering the back action with `onBack`, until the close is called. */
   open(onBack: BackActionHandler): () => void {
     this.setOpenCount(this.openCount + 1);
-    const removeBackHandler = addBackActionHandler(onBack);
-    const releaseBackStep = holdBackStep();
+    const removeBackHandler = this.backActions.addBackActionHandler(onBack);
+    const releaseBackStep = this.backActions.holdBackStep();
     let open = true;
     return () => {
       if (!open) return;
@@ -50,7 +52,8 @@ const LayersAboveContext = createContext<LayersAbove | null>(null);
 
 /** Gives the navigator and what is drawn above it a set of layers of their own. */
 export function LayersAboveProvider({ children }: { children: ReactNode }) {
-  const [layers] = useState(() => new LayersAbove());
+  const backActions = useBackActions();
+  const [layers] = useState(() => new LayersAbove(backActions));
   return <LayersAboveContext.Provider value={layers}>{children}</LayersAboveContext.Provider>;
 }
 
