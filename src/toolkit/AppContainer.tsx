@@ -6,6 +6,7 @@ import { PressesProvider } from '../foundation/presses/presses';
 import { BackActionsProvider } from './backAction';
 import { useContainerTitle } from './containerTitle';
 import { LayersAboveProvider } from './layersAbove';
+import { ModalDialogsProvider } from './modality';
 import { Navigator } from './Navigator';
 import { OverlayHost } from './Overlay';
 import { SystemBarsProvider, useSystemBarSpace } from './systemBars';
@@ -22,8 +23,8 @@ type AppContainerProps = {
 
 /**
  * The root of the app: safe-area and gesture support, a white page, the navigator and overlay,
- * and the press model, the back action and the layers drawn above the navigator, which belong to
- * this root alone.
+ * and the press model, the back action, the modal dialogs and the layers drawn above the
+ * navigator, which belong to this root alone.
  */
 export function AppContainer({ home, title, foreground }: AppContainerProps) {
   useContainerTitle(title);
@@ -35,12 +36,14 @@ export function AppContainer({ home, title, foreground }: AppContainerProps) {
         <Page>
           <OverlayHost>
             <BackActionsProvider>
-              <LayersAboveProvider>
-                <Navigator
-                  home={home}
-                  above={<ClearOfSystemBars>{foreground}</ClearOfSystemBars>}
-                />
-              </LayersAboveProvider>
+              <ModalDialogsProvider>
+                <LayersAboveProvider>
+                  <Navigator
+                    home={home}
+                    above={<ClearOfSystemBars>{foreground}</ClearOfSystemBars>}
+                  />
+                </LayersAboveProvider>
+              </ModalDialogsProvider>
             </BackActionsProvider>
           </OverlayHost>
         </Page>

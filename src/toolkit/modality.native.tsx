@@ -1,11 +1,15 @@
-import { useEffect } from 'react';
+import { Fragment, useEffect } from 'react';
 import { AccessibilityInfo, View } from 'react-native';
 
 import type {
   CoveredContentProps,
   DialogScopeProps,
+  ModalDialogsProviderComponent,
   ReturnScreenReaderFocus,
 } from './modality.types';
+
+// A dialog on Android watches no keys: nothing to start or stop per root.
+export const ModalDialogsProvider: ModalDialogsProviderComponent = Fragment;
 
 /** Content that a modal layer may cover: covered, accessibility services do not see it. */
 export function CoveredContent({ covered, style, pointerEvents, children }: CoveredContentProps) {

@@ -28,3 +28,6 @@ export type DialogScopeProps = {
  * gives it back to what opened it.
  */
 export type ReturnScreenReaderFocus = (target: RefObject<View | null>) => void;
+
+/** Gives an app root its modal dialogs, and the keys they watch while the root is mounted. */
+export type ModalDialogsProviderComponent = (props: { children: ReactNode }) => ReactNode;

@@ -1,9 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type {
   CoveredContentProps,
   DialogScopeProps,
+  ModalDialogsProviderComponent,
   ReturnScreenReaderFocus,
 } from './modality.types';
 
@@ -30,19 +31,6 @@ function tabStops(scope: HTMLElement): HTMLElement[] {
   );
 }
 
-/** Where each dialog, open or closed, gives the focus back to. */
-const returnsOfDialogs = new WeakMap<Element, Element | null>();
-/** The open dialogs, the top-most last. */
-const openDialogs: HTMLElement[] = [];
-
-/**
- * Keys held down now, by code, and those among them that were held when a closing dialog gave
- * the focus back. A key held through a closing must not press what gets the focus: the browser
- * goes on repeating its keydown, and a repeated Enter on a button presses it each time.
- */
-const keysDown = new Set<string>();
-const keysHeldOverFocusReturn = new Set<string>();
-
 /** Keys whose default is to scroll the page: Space on a link, say, or an arrow. */
 const scrollingKeys = new Set([
   ' ',
@@ -60,70 +48,114 @@ const editsText = (target: EventTarget | null) =>
   target instanceof HTMLElement &&
   (target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName));
 
-/**
- * Under a modal dialog the page stays where the user has it, zoomed in or not: a key on the
- * dialog scrolls nothing, as a finger on it pans nothing.
- */
-function keepsPageStill(event: KeyboardEvent): void {
-  if (openDialogs.length > 0 && scrollingKeys.has(event.key) && !editsText(event.target)) {
-    event.preventDefault();
-  }
-}
-
-function watchDialogKeys(): void {
-  const swallow = (event: KeyboardEvent) => {
-    event.preventDefault();
-    event.stopImmediatePropagation();
-  };
-  addEventListener(
-    'keydown',
-    (event) => {
-      keepsPageStill(event);
-      if (keysHeldOverFocusReturn.has(event.code)) swallow(event);
-      else keysDown.add(event.code);
-    },
-    true,
-  );
-  addEventListener(
-    'keyup',
-    (event) => {
-      keysDown.delete(event.code);
-      if (keysHeldOverFocusReturn.delete(event.code)) swallow(event);
-    },
-    true,
-  );
-  // Keys let go of while another window has the focus send no keyup here.
-  addEventListener('blur', () => {
-    keysDown.clear();
-    keysHeldOverFocusReturn.clear();
-  });
-}
-
-let watchingDialogKeys = false;
-
-function giveFocusBack(target: HTMLElement): void {
-  for (const code of keysDown) keysHeldOverFocusReturn.add(code);
-  target.focus({ preventScroll: true });
-}
-
 const canTakeFocus = (node: Element | null): node is HTMLElement =>
   node instanceof HTMLElement && node.isConnected && node.closest('[inert]') === null;
 
-/**
- * Where the focus goes when a dialog closes: where it was when the dialog opened; if that is a
- * dialog closed meanwhile, where that one would have given it back; else the dialog on top.
- * Dialogs do not always close in the order they opened (an ad may open over a viewer that is
- * still loading, and close first).
- */
-function focusAfterClosing(returnTo: Element | null): HTMLElement | undefined {
-  let target = returnTo;
-  const seen = new Set<Element>();
-  while (target && !canTakeFocus(target) && returnsOfDialogs.has(target) && !seen.has(target)) {
-    seen.add(target);
-    target = returnsOfDialogs.get(target) ?? null;
+const swallow = (event: KeyboardEvent) => {
+  event.preventDefault();
+  event.stopImmediatePropagation();
+};
+
+/** The modal dialogs of one app root, and the keys they watch. */
+class ModalDialogs {
+  /** Where each dialog, open or closed, gives the focus back to. */
+  readonly returnsOfDialogs = new WeakMap<Element, Element | null>();
+  /** The open dialogs, the top-most last. */
+  readonly openDialogs: HTMLElement[] = [];
+
+  /**
+   * Keys held down now, by code, and those among them that were held when a closing dialog gave
+   * the focus back. A key held through a closing must not press what gets the focus: the browser
+   * goes on repeating its keydown, and a repeated Enter on a button presses it each time.
+   */
+  private readonly keysDown = new Set<string>();
+  private readonly keysHeldOverFocusReturn = new Set<string>();
+  private watchingKeys = false;
+
+  /**
+   * Under a modal dialog the page stays where the user has it, zoomed in or not: a key on the
+   * dialog scrolls nothing, as a finger on it pans nothing.
+   */
+  private keepsPageStill(event: KeyboardEvent): void {
+    if (this.openDialogs.length > 0 && scrollingKeys.has(event.key) && !editsText(event.target)) {
+      event.preventDefault();
+    }
   }
-  if (canTakeFocus(target)) return target;
-  return [...openDialogs].reverse().find(canTakeFocus);
+
+  private readonly onKeyDown = (event: KeyboardEvent) => {
+    this.keepsPageStill(event);
+    if (this.keysHeldOverFocusReturn.has(event.code)) swallow(event);
+    else this.keysDown.add(event.code);
+  };
+
+  private readonly onKeyUp = (event: KeyboardEvent) => {
+    this.keysDown.delete(event.code);
+    if (this.keysHeldOverFocusReturn.delete(event.code)) swallow(event);
+  };
+
+  // Keys let go of while another window has the focus send no keyup here.
+  private readonly onBlur = () => {
+    this.keysDown.clear();
+    this.keysHeldOverFocusReturn.clear();
+  };
+
+  /** Watches the keys from the first dialog's opening, until the root's end. */
+  watchKeys(): void {
+    if (this.watchingKeys) return;
+    this.watchingKeys = true;
+    addEventListener('keydown', this.onKeyDown, true);
+    addEventListener('keyup', this.onKeyUp, true);
+    addEventListener('blur', this.onBlur);
+  }
+
+  unwatchKeys(): void {
+    if (!this.watchingKeys) return;
+    this.watchingKeys = false;
+    removeEventListener('keydown', this.onKeyDown, true);
+    removeEventListener('keyup', this.onKeyUp, true);
+    removeEventListener('blur', this.onBlur);
+  }
+
+  giveFocusBack(target: HTMLElement): void {
+    for (const code of this.keysDown) this.keysHeldOverFocusReturn.add(code);
+    target.focus({ preventScroll: true });
+  }
+
+  /**
+   * Where the focus goes when a dialog closes: where it was when the dialog opened; if that is a
+   * dialog closed meanwhile, where that one would have given it back; else the dialog on top.
+   * Dialogs do not always close in the order they opened (an ad may open over a viewer that is
+   * still loading, and close first).
+   */
+  focusAfterClosing(returnTo: Element | null): HTMLElement | undefined {
+    let target = returnTo;
+    const seen = new Set<Element>();
+    while (
+      target &&
+      !canTakeFocus(target) &&
+      this.returnsOfDialogs.has(target) &&
+      !seen.has(target)
+    ) {
+      seen.add(target);
+      target = this.returnsOfDialogs.get(target) ?? null;
+    }
+    if (canTakeFocus(target)) return target;
+    return [...this.openDialogs].reverse().find(canTakeFocus);
+  }
+}
+
+const ModalDialogsContext = createContext<ModalDialogs | null>(null);
+
+export const ModalDialogsProvider: ModalDialogsProviderComponent = ({ children }) => {
+  const [dialogs] = useState(() => new ModalDialogs());
+  useEffect(() => () => dialogs.unwatchKeys(), [dialogs]);
+  return <ModalDialogsContext.Provider value={dialogs}>{children}</ModalDialogsContext.Provider>;
+};
+
+function useModalDialogs(): ModalDialogs {
+  const dialogs = useContext(ModalDialogsContext);
+  if (!dialogs) throw new Error('A modal dialog needs a ModalDialogsProvider above it');
+  return dialogs;
 }
 
 /**
@@ -132,18 +164,16 @@ function focusAfterClosing(returnTo: Element | null): HTMLElement | undefined {
  */
 export function DialogScope({ labelledBy, label, style, children }: DialogScopeProps) {
   const frame = useRef<View>(null);
+  const dialogs = useModalDialogs();
   // Taken while drawing: once committed, the content below is inert and has lost its focus.
   const [returnFocusTo] = useState(() => document.activeElement);
 
   useLayoutEffect(() => {
     // react-native-web's host instance is the element itself.
     const node = frame.current as unknown as HTMLElement;
-    if (!watchingDialogKeys) {
-      watchingDialogKeys = true;
-      watchDialogKeys();
-    }
-    returnsOfDialogs.set(node, returnFocusTo);
-    openDialogs.push(node);
+    dialogs.watchKeys();
+    dialogs.returnsOfDialogs.set(node, returnFocusTo);
+    dialogs.openDialogs.push(node);
     node.focus({ preventScroll: true });
     const keepTabInside = (event: KeyboardEvent) => {
       if (event.key !== 'Tab') return;
@@ -161,19 +191,19 @@ export function DialogScope({ labelledBy, label, style, children }: DialogScopeP
     node.addEventListener('keydown', keepTabInside);
     return () => {
       node.removeEventListener('keydown', keepTabInside);
-      openDialogs.splice(openDialogs.indexOf(node), 1);
+      dialogs.openDialogs.splice(dialogs.openDialogs.indexOf(node), 1);
     };
-  }, [returnFocusTo]);
+  }, [dialogs, returnFocusTo]);
 
   useEffect(
     () => () => {
       // Passive clean-ups run after the commit that took the dialog away and uncovered what it
       // covered; a focus that the user has meanwhile put elsewhere stays there.
       const focusLost = document.activeElement === null || document.activeElement === document.body;
-      const target = focusLost ? focusAfterClosing(returnFocusTo) : undefined;
-      if (target) giveFocusBack(target);
+      const target = focusLost ? dialogs.focusAfterClosing(returnFocusTo) : undefined;
+      if (target) dialogs.giveFocusBack(target);
     },
-    [returnFocusTo],
+    [dialogs, returnFocusTo],
   );
 
   return (
