@@ -20,7 +20,7 @@ import {
   tilePictureSideCss,
 } from './gridGeometry';
 import { preloadDesignViewer } from './designViewerLoader';
-import { openDesignViewer, viewerCodeWait } from './openDesignViewer';
+import { useViewerOpening } from './openDesignViewer';
 import type { TileContext } from './tileContext';
 import type { TileFrame } from './tileFrame.types';
 
@@ -39,12 +39,13 @@ export function DesignTile({ tile, frame, side, onLayout }: DesignTileProps) {
     logical: side === undefined ? undefined : tilePictureSide(side),
   };
   const view = useRef<View>(null);
-  const press = usePress(() => openDesignViewer(tile, view), { ref: view });
+  const opening = useViewerOpening();
+  const press = usePress(() => opening.open(tile, view), { ref: view });
   // A tap that waits for the viewer's code keeps the tile pressed, and busy to a screen reader,
   // until the viewer opens; the page rendered ahead of time has no tap waiting.
   const waiting = useSyncExternalStore(
-    viewerCodeWait.subscribe,
-    () => viewerCodeWait.isWaitingFor(tile.designIndex),
+    opening.subscribe,
+    () => opening.isWaitingFor(tile.designIndex),
     () => false,
   );
   return (

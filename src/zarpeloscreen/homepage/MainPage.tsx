@@ -6,6 +6,7 @@ import { bannerStripHeight } from '../../appTheme';
 import { DesignGrid } from './DesignGrid';
 import { HeaderBar } from './HeaderBar';
 import { MainPageState } from './mainPageState';
+import { ViewerOpeningProvider } from './openDesignViewer';
 
 /** The catalogue screen: the header bar, the design grid and the banner strip. */
 export function MainPage() {
@@ -19,7 +20,9 @@ export function MainPage() {
         />
       }
     >
-      <DesignGrid screenState={state} />
+      <ViewerOpeningProvider>
+        <DesignGrid screenState={state} />
+      </ViewerOpeningProvider>
       <View style={styles.bannerStrip} testID="banner-strip" />
     </ScreenFrame>,
   );

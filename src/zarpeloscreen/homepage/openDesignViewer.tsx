@@ -1,4 +1,11 @@
-import type { RefObject } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useEffect,
+  useState,
+} from 'react';
 import type { View } from 'react-native';
 
 import { ChangeListeners } from '../../foundation/changeListeners';
@@ -12,21 +19,6 @@ import { forgetDesignBytes, preloadDesignBytes } from './pictureActions';
 import type { TileContext } from './tileContext';
 
 type TileTap = { tile: TileContext; tileView: RefObject<View | null> | undefined };
-
-/** The tap that waits for the viewer's code, if any: the viewer opens for it once the code is in. */
-let waiting: TileTap | null = null;
-const waitListeners = new ChangeListeners();
-
-function waitWith(tap: TileTap | null): void {
-  waiting = tap;
-  waitListeners.notify();
-}
-
-/** Whether a design's tile has been tapped and waits for the viewer's code, for a tile to show. */
-export const viewerCodeWait = {
-  subscribe: waitListeners.subscribe,
-  isWaitingFor: (designIndex: number) => waiting?.tile.designIndex === designIndex,
-};
 
 /** The interstitial step, then the viewer over the grid; its tile gets the focus back after. */
 function showViewer(
@@ -43,43 +35,80 @@ function showViewer(
   }).then(() => forgetDesignBytes(tile));
 }
 
-/**
- * The tile tap: opens the design in a modal viewer and returns at once. `tileView`, the tapped
- * tile, gets a screen reader's focus back when the viewer has gone.
- */
-export function openDesignViewer(tile: TileContext, tileView?: RefObject<View | null>): void {
-  // A held key or a quick second tap can reach a tile after the viewer is pushed and before it
-  // is drawn over the grid: the screen is covered by then.
-  if (tile.buildContext.navigator.coversHome()) return;
-  if (waiting) {
-    // While the viewer's code is on its way, a tap on another tile takes the wait over: the
-    // viewer opens for the design tapped last, which is what the user wants by then. The same
-    // tile tapped again, or a held key, changes nothing.
-    if (waiting.tile.designIndex === tile.designIndex) return;
-    forgetDesignBytes(waiting.tile);
-    preloadDesignBytes(tile);
-    waitWith({ tile, tileView });
-    return;
+/** The opening of the viewer from one catalogue screen's tiles. */
+class ViewerOpening {
+  /** The tap that waits for the viewer's code, if any: the viewer opens for it once it is in. */
+  private waiting: TileTap | null = null;
+  private readonly waitListeners = new ChangeListeners();
+
+  /** Whether a design's tile has been tapped and waits for the viewer's code, for a tile to show. */
+  readonly subscribe = this.waitListeners.subscribe;
+  readonly isWaitingFor = (designIndex: number) => this.waiting?.tile.designIndex === designIndex;
+
+  private waitWith(tap: TileTap | null): void {
+    this.waiting = tap;
+    this.waitListeners.notify();
   }
-  // Loaded by the time a button is pressed: a share then starts within its tap.
-  preloadDesignBytes(tile);
-  const viewer = loadedDesignViewer();
-  if (viewer) return showViewer(tile, tileView, viewer);
-  // Its code is normally loaded long before the first tap; if not, the tap fetches it again and
-  // opens the viewer, ad first, once it is in. Code that cannot be had opens nothing, not even
-  // an ad for a viewer that will never come; its failure is left to the default report, and the
-  // next tap tries again.
-  waitWith({ tile, tileView });
-  void loadDesignViewer().then(
-    (loaded) => {
-      const tap = waiting;
-      waitWith(null);
-      if (tap) showViewer(tap.tile, tap.tileView, loaded);
-    },
-    (error: unknown) => {
-      if (waiting) forgetDesignBytes(waiting.tile);
-      waitWith(null);
-      throw error;
-    },
-  );
+
+  /**
+   * The tile tap: opens the design in a modal viewer and returns at once. `tileView`, the tapped
+   * tile, gets a screen reader's focus back when the viewer has gone.
+   */
+  open(tile: TileContext, tileView?: RefObject<View | null>): void {
+    // A held key or a quick second tap can reach a tile after the viewer is pushed and before it
+    // is drawn over the grid: the screen is covered by then.
+    if (tile.buildContext.navigator.coversHome()) return;
+    if (this.waiting) {
+      // While the viewer's code is on its way, a tap on another tile takes the wait over: the
+      // viewer opens for the design tapped last, which is what the user wants by then. The same
+      // tile tapped again, or a held key, changes nothing.
+      if (this.waiting.tile.designIndex === tile.designIndex) return;
+      forgetDesignBytes(this.waiting.tile);
+      preloadDesignBytes(tile);
+      this.waitWith({ tile, tileView });
+      return;
+    }
+    // Loaded by the time a button is pressed: a share then starts within its tap.
+    preloadDesignBytes(tile);
+    const viewer = loadedDesignViewer();
+    if (viewer) return showViewer(tile, tileView, viewer);
+    // Its code is normally loaded long before the first tap; if not, the tap fetches it again and
+    // opens the viewer, ad first, once it is in. Code that cannot be had opens nothing, not even
+    // an ad for a viewer that will never come; its failure is left to the default report, and
+    // the next tap tries again.
+    this.waitWith({ tile, tileView });
+    void loadDesignViewer().then(
+      (loaded) => {
+        const tap = this.waiting;
+        this.waitWith(null);
+        if (tap) showViewer(tap.tile, tap.tileView, loaded);
+      },
+      (error: unknown) => {
+        this.drop();
+        throw error;
+      },
+    );
+  }
+
+  /** Gives up a tap still waiting: nothing opens for it. */
+  drop(): void {
+    if (this.waiting) forgetDesignBytes(this.waiting.tile);
+    this.waitWith(null);
+  }
+}
+
+const ViewerOpeningContext = createContext<ViewerOpening | null>(null);
+
+/** Gives a screen's tiles one opening of the viewer, for as long as the screen is mounted. */
+export function ViewerOpeningProvider({ children }: { children: ReactNode }) {
+  const [opening] = useState(() => new ViewerOpening());
+  // A tap that waits when its screen goes opens nothing over a navigator that has gone with it.
+  useEffect(() => () => opening.drop(), [opening]);
+  return <ViewerOpeningContext.Provider value={opening}>{children}</ViewerOpeningContext.Provider>;
+}
+
+export function useViewerOpening(): ViewerOpening {
+  const opening = useContext(ViewerOpeningContext);
+  if (!opening) throw new Error('A design tile needs a ViewerOpeningProvider above it');
+  return opening;
 }
