@@ -8,7 +8,7 @@ import {
 
 import { usePress } from '../foundation/presses/presses';
 import { MaterialIcon, type MaterialIconName } from './icons';
-import { clipsRipple, drawsPressedStyle, pressedLook, pressFeedback } from './pressFeedback';
+import { clipsRipple, pressLook } from './pressFeedback';
 import { theme } from './defaultTheme';
 
 type Press = () => void;
@@ -18,7 +18,7 @@ type ButtonBaseProps = {
   onPress: Press;
   ripple: PressableAndroidRippleConfig;
   style: ViewStyle | ViewStyle[];
-  pressedStyle: ViewStyle;
+  pressedStyle?: ViewStyle;
   children: ReactNode;
 };
 
@@ -30,12 +30,7 @@ function ButtonBase({ label, onPress, ripple, style, pressedStyle, children }: B
       accessibilityRole="button"
       accessibilityLabel={label}
       {...press}
-      {...pressFeedback(ripple)}
-      style={({ pressed }) => [
-        style,
-        pressedLook.released,
-        pressed && drawsPressedStyle && [pressedStyle, pressedLook.pressed],
-      ]}
+      {...pressLook({ ripple, style, pressedStyle })}
     >
       {children}
     </Pressable>
@@ -66,7 +61,6 @@ export function RaisedButton({
       onPress={onPress}
       ripple={ripples.onColour}
       style={[styles.raised, clipsRipple, { backgroundColor, minWidth, minHeight }]}
-      pressedStyle={styles.pressed}
     >
       {children}
     </ButtonBase>
@@ -111,13 +105,7 @@ export function IconButton({
   onPress,
 }: IconButtonProps) {
   return (
-    <ButtonBase
-      label={label}
-      onPress={onPress}
-      ripple={ripples.icon}
-      style={styles.icon}
-      pressedStyle={styles.pressed}
-    >
+    <ButtonBase label={label} onPress={onPress} ripple={ripples.icon} style={styles.icon}>
       <MaterialIcon name={icon} size={size} color={color} />
     </ButtonBase>
   );
@@ -151,5 +139,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 999,
   },
-  pressed: { opacity: 0.7 },
 });

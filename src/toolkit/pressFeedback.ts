@@ -2,19 +2,10 @@ import {
   Platform,
   type PressableAndroidRippleConfig,
   type PressableProps,
+  type StyleProp,
+  StyleSheet,
   type ViewStyle,
 } from 'react-native';
-
-/**
- * Pressable props that draw a press in the first frame after the touch. On Android that is the
- * platform's ripple. On the web it is the pressed style with no wait: react-native-web waits
- * 50 ms before it draws a press, which a quick tap has ended before, and then nothing shows
- * until the work that the tap starts is done.
- */
-export function pressFeedback(ripple: PressableAndroidRippleConfig): Partial<PressableProps> {
-  if (Platform.OS === 'android') return { android_ripple: ripple };
-  return { delayPressIn: 0 } as Partial<PressableProps>;
-}
 
 /**
  * The style of a rounded pressable whose ripple must keep to its rounded outline; give it a
@@ -27,19 +18,57 @@ export function pressFeedback(ripple: PressableAndroidRippleConfig): Partial<Pre
 export const clipsRipple: ViewStyle = Platform.OS === 'android' ? { overflow: 'hidden' } : {};
 
 /** Whether a pressed style is drawn: on Android the ripple alone shows the press. */
-export const drawsPressedStyle = Platform.OS !== 'android';
+const drawsPressedStyle = Platform.OS !== 'android';
 
 /**
  * Web styles for a pressable, as Android's ripple does it: the press is drawn at once, and its
  * release fades out on the compositor, which goes on while the page's script is busy with the
- * work the tap started (opening a design takes a slow phone most of a second). Put `released`
- * on the pressable and `pressed` over it while pressed; on Android they are empty.
+ * work the tap started (opening a design takes a slow phone most of a second). `released` is on
+ * the pressable and `pressed` over it while pressed; on Android they are empty.
  */
-export const pressedLook: { released: ViewStyle; pressed: ViewStyle } = Platform.select({
+const pressedLook: { released: ViewStyle; pressed: ViewStyle } = Platform.select({
   android: { released: {}, pressed: {} },
   // react-native-web hands CSS transitions through; React Native's style types do not list them.
   default: {
     released: { transitionProperty: 'opacity, background-color', transitionDuration: '300ms' },
     pressed: { transitionDuration: '0ms' },
   } as unknown as { released: ViewStyle; pressed: ViewStyle },
+});
+
+type PressLook = {
+  /** Android's ripple. */
+  ripple: PressableAndroidRippleConfig;
+  /** The pressable's own style, pressed or not. */
+  style: StyleProp<ViewStyle>;
+  /** Drawn over it while it is pressed, where a pressed style is drawn; by default, dimmed. */
+  pressedStyle?: ViewStyle;
+  /** Drawn pressed while true, though nothing presses it now. */
+  held?: boolean;
+};
+
+/**
+ * Pressable props that draw a press in the first frame after the touch, for every pressable of
+ * the app. On Android that is the platform's ripple. On the web it is the pressed style with no
+ * wait: react-native-web waits 50 ms before it draws a press, which a quick tap has ended
+ * before, and then nothing shows until the work that the tap starts is done.
+ */
+export function pressLook({
+  ripple,
+  style,
+  pressedStyle = styles.dimmed,
+  held = false,
+}: PressLook): Partial<PressableProps> {
+  const look: Partial<PressableProps> = {
+    style: ({ pressed }) => [
+      style,
+      pressedLook.released,
+      (pressed || held) && drawsPressedStyle && [pressedStyle, pressedLook.pressed],
+    ],
+  };
+  if (Platform.OS === 'android') return { ...look, android_ripple: ripple };
+  return { ...look, delayPressIn: 0 } as Partial<PressableProps>;
+}
+
+const styles = StyleSheet.create({
+  dimmed: { opacity: 0.7 },
 });

@@ -5,12 +5,7 @@ import { assetStore } from '../../platform/assetStore';
 import { colors } from '../../appTheme';
 import { Picture } from '../../toolkit/Picture';
 import { usePress } from '../../foundation/presses/presses';
-import {
-  clipsRipple,
-  drawsPressedStyle,
-  pressedLook,
-  pressFeedback,
-} from '../../toolkit/pressFeedback';
+import { clipsRipple, pressLook } from '../../toolkit/pressFeedback';
 import { designNumber } from './designs';
 import {
   cardMargin,
@@ -54,15 +49,12 @@ export function DesignTile({ tile, frame, side, onLayout }: DesignTileProps) {
       accessibilityLabel={label}
       aria-busy={waiting || undefined}
       {...press}
-      {...pressFeedback(tileRipple)}
+      {...pressLook({
+        ripple: tileRipple,
+        style: [styles.frame, clipsRipple, frame],
+        held: waiting,
+      })}
       onLayout={onLayout}
-      style={({ pressed }) => [
-        styles.frame,
-        clipsRipple,
-        frame,
-        pressedLook.released,
-        (pressed || waiting) && drawsPressedStyle && [styles.pressed, pressedLook.pressed],
-      ]}
     >
       <View style={styles.card}>
         <Picture
@@ -84,7 +76,6 @@ const tileRipple = { color: 'rgba(0, 0, 0, 0.16)', foreground: true };
 
 const styles = StyleSheet.create({
   frame: { borderRadius: 10, backgroundColor: colors.tileFrame },
-  pressed: { opacity: 0.7 },
   card: {
     flex: 1,
     margin: cardMargin,
