@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { type Frame, liftedTransform, type Point } from './pinchTransform';
+import { drawnFrame } from './placeOnPage.web';
 import type { UseTrackpadPinch } from './trackpadPinch.types';
 
 /**
@@ -36,10 +37,8 @@ export const useTrackpadPinch: UseTrackpadPinch = (area, picture) => {
       event.preventDefault();
       const at = { x: event.clientX, y: event.clientY };
       if (!pinch) {
-        // The area is the picture's place; the page does not scroll, so the window's
-        // coordinates are the page's.
-        const { left, top, width, height } = node.getBoundingClientRect();
-        pinch = { frame: { x: left, y: top, width, height }, focal: at, ratio: 1 };
+        // The area is the picture's place.
+        pinch = { frame: drawnFrame(node), focal: at, ratio: 1 };
         latest.current.lift(pinch.frame);
       }
       pinch.ratio *= Math.exp(-event.deltaY / 100);
