@@ -17,30 +17,24 @@ import {
  */
 export const clipsRipple: ViewStyle = Platform.OS === 'android' ? { overflow: 'hidden' } : {};
 
-/** Whether a pressed style is drawn: on Android the ripple alone shows the press. */
-const drawsPressedStyle = Platform.OS !== 'android';
-
 /**
  * Web styles for a pressable, as Android's ripple does it: the press is drawn at once, and its
  * release fades out on the compositor, which goes on while the page's script is busy with the
  * work the tap started (opening a design takes a slow phone most of a second). `released` is on
- * the pressable and `pressed` over it while pressed; on Android they are empty.
+ * the pressable and `pressed` over it while pressed. react-native-web hands CSS transitions
+ * through; React Native's style types do not list them.
  */
-const pressedLook: { released: ViewStyle; pressed: ViewStyle } = Platform.select({
-  android: { released: {}, pressed: {} },
-  // react-native-web hands CSS transitions through; React Native's style types do not list them.
-  default: {
-    released: { transitionProperty: 'opacity, background-color', transitionDuration: '300ms' },
-    pressed: { transitionDuration: '0ms' },
-  } as unknown as { released: ViewStyle; pressed: ViewStyle },
-});
+const pressedLook = {
+  released: { transitionProperty: 'opacity, background-color', transitionDuration: '300ms' },
+  pressed: { transitionDuration: '0ms' },
+} as unknown as { released: ViewStyle; pressed: ViewStyle };
 
 type PressLook = {
   /** Android's ripple. */
   ripple: PressableAndroidRippleConfig;
   /** The pressable's own style, pressed or not. */
   style: StyleProp<ViewStyle>;
-  /** Drawn over it while it is pressed, where a pressed style is drawn; by default, dimmed. */
+  /** Drawn over it while it is pressed, on the web; by default, dimmed. */
   pressedStyle?: ViewStyle;
   /** Drawn pressed while true, though nothing presses it now. */
   held?: boolean;
@@ -48,8 +42,8 @@ type PressLook = {
 
 /**
  * Pressable props that draw a press in the first frame after the touch, for every pressable of
- * the app. On Android that is the platform's ripple. On the web it is the pressed style with no
- * wait: react-native-web waits 50 ms before it draws a press, which a quick tap has ended
+ * the app. On Android that is the platform's ripple alone. On the web it is the pressed style
+ * with no wait: react-native-web waits 50 ms before it draws a press, which a quick tap has ended
  * before, and then nothing shows until the work that the tap starts is done.
  */
 export function pressLook({
@@ -58,15 +52,15 @@ export function pressLook({
   pressedStyle = styles.dimmed,
   held = false,
 }: PressLook): Partial<PressableProps> {
-  const look: Partial<PressableProps> = {
+  if (Platform.OS === 'android') return { style, android_ripple: ripple };
+  return {
+    delayPressIn: 0,
     style: ({ pressed }) => [
       style,
       pressedLook.released,
-      (pressed || held) && drawsPressedStyle && [pressedStyle, pressedLook.pressed],
+      (pressed || held) && [pressedStyle, pressedLook.pressed],
     ],
-  };
-  if (Platform.OS === 'android') return { ...look, android_ripple: ripple };
-  return { ...look, delayPressIn: 0 } as Partial<PressableProps>;
+  } as Partial<PressableProps>;
 }
 
 const styles = StyleSheet.create({

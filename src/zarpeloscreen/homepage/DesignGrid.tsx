@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { splashScreen } from '../../platform/splashScreen';
@@ -5,6 +6,7 @@ import { useBuildContext } from '../../toolkit/buildContext';
 import { DesignTile } from './DesignTile';
 import { GridList } from './GridList';
 import type { MainPageState } from './mainPageState';
+import { createViewerOpening } from './openDesignViewer';
 import { TileContext } from './tileContext';
 import { useTileFrame } from './tileFrame';
 
@@ -12,6 +14,9 @@ import { useTileFrame } from './tileFrame';
 export function DesignGrid({ screenState }: { screenState: MainPageState }) {
   const buildContext = useBuildContext();
   const { style: frame, side, onGridLayout } = useTileFrame();
+  const [opening] = useState(createViewerOpening);
+  // A tap that waits when the grid goes opens nothing over a navigator that has gone with it.
+  useEffect(() => opening.drop, [opening]);
 
   return (
     <View style={styles.grid} testID="design-grid" onLayout={onGridLayout}>
@@ -21,6 +26,7 @@ export function DesignGrid({ screenState }: { screenState: MainPageState }) {
           renderTile={(item) => (
             <DesignTile
               tile={new TileContext(screenState, buildContext, item)}
+              opening={opening}
               frame={frame}
               // The launch screen goes once the first row is laid out: the app's first frame
               // without it shows the grid, not a blank page.

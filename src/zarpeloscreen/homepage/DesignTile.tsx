@@ -15,18 +15,20 @@ import {
   tilePictureSideCss,
 } from './gridGeometry';
 import { preloadDesignViewer } from './designViewerLoader';
-import { useViewerOpening } from './openDesignViewer';
+import type { ViewerOpening } from './openDesignViewer';
 import type { TileContext } from './tileContext';
 import type { TileFrame } from './tileFrame.types';
 
 type DesignTileProps = {
   tile: TileContext;
+  /** The grid's opening of the viewer, which the tile's tap asks. */
+  opening: ViewerOpening;
   frame: TileFrame['style'];
   side: TileFrame['side'];
   onLayout?: () => void;
 };
 
-export function DesignTile({ tile, frame, side, onLayout }: DesignTileProps) {
+export function DesignTile({ tile, opening, frame, side, onLayout }: DesignTileProps) {
   const label = `Design ${designNumber(tile.designIndex)}`;
   const copies = assetStore.copies(tile.designAssetPath);
   const drawnWidth = {
@@ -34,7 +36,6 @@ export function DesignTile({ tile, frame, side, onLayout }: DesignTileProps) {
     logical: side === undefined ? undefined : tilePictureSide(side),
   };
   const view = useRef<View>(null);
-  const opening = useViewerOpening();
   const press = usePress(() => opening.open(tile, view), { ref: view });
   // A tap that waits for the viewer's code keeps the tile pressed, and busy to a screen reader,
   // until the viewer opens; the page rendered ahead of time has no tap waiting.

@@ -6,7 +6,6 @@ import { bannerStripHeight } from '../../appTheme';
 import { DesignGrid } from './DesignGrid';
 import { HeaderBar } from './HeaderBar';
 import { MainPageState } from './mainPageState';
-import { ViewerOpeningProvider } from './openDesignViewer';
 
 /** The catalogue screen: the header bar, the design grid and the banner strip. */
 export function MainPage() {
@@ -20,9 +19,7 @@ export function MainPage() {
         />
       }
     >
-      <ViewerOpeningProvider>
-        <DesignGrid screenState={state} />
-      </ViewerOpeningProvider>
+      <DesignGrid screenState={state} />
       <View style={styles.bannerStrip} testID="banner-strip" />
     </ScreenFrame>,
   );

@@ -1,11 +1,4 @@
-import {
-  createContext,
-  type ReactNode,
-  type RefObject,
-  useContext,
-  useEffect,
-  useState,
-} from 'react';
+import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { ChangeListeners } from '../../foundation/changeListeners';
@@ -35,37 +28,42 @@ function showViewer(
   }).then(() => forgetDesignBytes(tile));
 }
 
-/** The opening of the viewer from one catalogue screen's tiles. */
-class ViewerOpening {
+/**
+ * The opening of the viewer from the tiles of one grid, which holds it for as long as it is
+ * mounted: a tap that waits when the grid goes is given up with `drop`.
+ */
+export function createViewerOpening() {
   /** The tap that waits for the viewer's code, if any: the viewer opens for it once it is in. */
-  private waiting: TileTap | null = null;
-  private readonly waitListeners = new ChangeListeners();
+  let waiting: TileTap | null = null;
+  const waitListeners = new ChangeListeners();
 
-  /** Whether a design's tile has been tapped and waits for the viewer's code, for a tile to show. */
-  readonly subscribe = this.waitListeners.subscribe;
-  readonly isWaitingFor = (designIndex: number) => this.waiting?.tile.designIndex === designIndex;
+  function waitWith(tap: TileTap | null): void {
+    waiting = tap;
+    waitListeners.notify();
+  }
 
-  private waitWith(tap: TileTap | null): void {
-    this.waiting = tap;
-    this.waitListeners.notify();
+  /** Gives up a tap still waiting: nothing opens for it. */
+  function drop(): void {
+    if (waiting) forgetDesignBytes(waiting.tile);
+    waitWith(null);
   }
 
   /**
    * The tile tap: opens the design in a modal viewer and returns at once. `tileView`, the tapped
    * tile, gets a screen reader's focus back when the viewer has gone.
    */
-  open(tile: TileContext, tileView?: RefObject<View | null>): void {
+  function open(tile: TileContext, tileView?: RefObject<View | null>): void {
     // A held key or a quick second tap can reach a tile after the viewer is pushed and before it
     // is drawn over the grid: the screen is covered by then.
     if (tile.buildContext.navigator.coversHome()) return;
-    if (this.waiting) {
+    if (waiting) {
       // While the viewer's code is on its way, a tap on another tile takes the wait over: the
       // viewer opens for the design tapped last, which is what the user wants by then. The same
       // tile tapped again, or a held key, changes nothing.
-      if (this.waiting.tile.designIndex === tile.designIndex) return;
-      forgetDesignBytes(this.waiting.tile);
+      if (waiting.tile.designIndex === tile.designIndex) return;
+      forgetDesignBytes(waiting.tile);
       preloadDesignBytes(tile);
-      this.waitWith({ tile, tileView });
+      waitWith({ tile, tileView });
       return;
     }
     // Loaded by the time a button is pressed: a share then starts within its tap.
@@ -76,39 +74,27 @@ class ViewerOpening {
     // opens the viewer, ad first, once it is in. Code that cannot be had opens nothing, not even
     // an ad for a viewer that will never come; its failure is left to the default report, and
     // the next tap tries again.
-    this.waitWith({ tile, tileView });
+    waitWith({ tile, tileView });
     void loadDesignViewer().then(
       (loaded) => {
-        const tap = this.waiting;
-        this.waitWith(null);
+        const tap = waiting;
+        waitWith(null);
         if (tap) showViewer(tap.tile, tap.tileView, loaded);
       },
       (error: unknown) => {
-        this.drop();
+        drop();
         throw error;
       },
     );
   }
 
-  /** Gives up a tap still waiting: nothing opens for it. */
-  drop(): void {
-    if (this.waiting) forgetDesignBytes(this.waiting.tile);
-    this.waitWith(null);
-  }
+  return {
+    open,
+    drop,
+    /** Whether a design's tile has been tapped and waits for the viewer's code, for it to show. */
+    subscribe: waitListeners.subscribe,
+    isWaitingFor: (designIndex: number) => waiting?.tile.designIndex === designIndex,
+  };
 }
 
-const ViewerOpeningContext = createContext<ViewerOpening | null>(null);
-
-/** Gives a screen's tiles one opening of the viewer, for as long as the screen is mounted. */
-export function ViewerOpeningProvider({ children }: { children: ReactNode }) {
-  const [opening] = useState(() => new ViewerOpening());
-  // A tap that waits when its screen goes opens nothing over a navigator that has gone with it.
-  useEffect(() => () => opening.drop(), [opening]);
-  return <ViewerOpeningContext.Provider value={opening}>{children}</ViewerOpeningContext.Provider>;
-}
-
-export function useViewerOpening(): ViewerOpening {
-  const opening = useContext(ViewerOpeningContext);
-  if (!opening) throw new Error('A design tile needs a ViewerOpeningProvider above it');
-  return opening;
-}
+export type ViewerOpening = ReturnType<typeof createViewerOpening>;
