@@ -79,7 +79,7 @@ export function Navigator({ home, above }: NavigatorProps) {
   const drawn = useRef<readonly Route[]>(routes);
   const nextKey = useRef(0);
   const guardSecondTap = useGuardSecondTap();
-  const { addBackActionHandler, holdBackStep } = useBackActions();
+  const backActions = useBackActions();
 
   const replace = useCallback((next: readonly Route[]) => {
     drawn.current = next;
@@ -94,7 +94,7 @@ export function Navigator({ home, above }: NavigatorProps) {
     () => ({
       push(render, { modal = false } = {}) {
         return new Promise((settle) => {
-          const release = modal ? holdBackStep() : () => undefined;
+          const release = modal ? backActions.holdBackStep() : () => undefined;
           const route = { key: nextKey.current++, render, modal, settle, release, leaving: false };
           replace([...drawn.current, route]);
         });
@@ -111,7 +111,7 @@ export function Navigator({ home, above }: NavigatorProps) {
       },
       coversHome: () => onStackOf(drawn.current).length > 0,
     }),
-    [replace, guardSecondTap, holdBackStep],
+    [replace, guardSecondTap, backActions],
   );
 
   // A layer open above the navigator answers the back action before any route does, whichever
@@ -120,12 +120,12 @@ export function Navigator({ home, above }: NavigatorProps) {
   const isLayerAboveOpen = useIsLayerAboveOpen();
   useEffect(
     () =>
-      addBackActionHandler(() => {
+      backActions.addBackActionHandler(() => {
         if (isLayerAboveOpen() || !onStackOf(drawn.current).at(-1)?.modal) return false;
         navigator.pop();
         return true;
       }),
-    [navigator, isLayerAboveOpen, addBackActionHandler],
+    [navigator, isLayerAboveOpen, backActions],
   );
 
   const coveredFromAbove = useLayerAboveOpen();
@@ -150,9 +150,19 @@ export function Navigator({ home, above }: NavigatorProps) {
                 covered={index < routes.length - 1 || route.leaving || coveredFromAbove}
                 style={StyleSheet.absoluteFill}
               >
-                <RouteExit leaving={route.leaving} onGone={() => forget(route)}>
+                {/* Popped, the route fades out, and then is gone. During the exit it takes no
+                    input: what it uncovers does, at once. */}
+                <Fade
+                  shown={!route.leaving}
+                  initiallyShown
+                  durationMs={routeExitMs}
+                  curve="linear"
+                  onSettled={() => forget(route)}
+                  style={StyleSheet.absoluteFill}
+                  pointerEvents={route.leaving ? 'none' : 'auto'}
+                >
                   {route.render()}
-                </RouteExit>
+                </Fade>
               </CoveredContent>
             </TopMostContext.Provider>
           ))}
@@ -165,34 +175,6 @@ export function Navigator({ home, above }: NavigatorProps) {
 
 /** How long a popped route takes to fade out, as the platform's own dialogs do; then it is gone. */
 export const routeExitMs = 200;
-
-/**
- * A route's content, faded out once popped, and then gone. During the exit it takes no input:
- * what it uncovers does, at once.
- */
-function RouteExit({
-  leaving,
-  onGone,
-  children,
-}: {
-  leaving: boolean;
-  onGone: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <Fade
-      shown={!leaving}
-      initiallyShown
-      durationMs={routeExitMs}
-      curve="linear"
-      onSettled={onGone}
-      style={StyleSheet.absoluteFill}
-      pointerEvents={leaving ? 'none' : 'auto'}
-    >
-      {children}
-    </Fade>
-  );
-}
 
 const styles = StyleSheet.create({
   home: { flex: 1 },

@@ -114,18 +114,7 @@ export function PinchZoomImage({
   useEffect(() => followPlace.setActive(lifted), [lifted, followPlace]);
 
   const wheelArea = useRef<View>(null);
-  useTrackpadPinch(wheelArea, {
-    lift(box) {
-      frame.set(box);
-      setLifted(true);
-    },
-    show({ translateX, translateY, scale: enlarged }) {
-      shiftX.set(translateX);
-      shiftY.set(translateY);
-      scale.set(enlarged);
-    },
-    putBack,
-  });
+  useTrackpadPinch(wheelArea, { frame, shiftX, shiftY, scale, setLifted, putBack });
 
   // In the commit that hides the picture in its place: the overlay's update from a layout effect
   // is drawn with it, where a passive effect may come after a frame with the picture nowhere.

@@ -23,14 +23,15 @@ type ButtonBaseProps = {
 };
 
 /** What every button shares: the press model answers it, and it shows the press at once. */
-function ButtonBase({ label, onPress, ripple, style, pressedStyle, children }: ButtonBaseProps) {
+function ButtonBase(props: ButtonBaseProps) {
+  const { label, onPress, children } = props;
   const press = usePress(onPress);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       {...press}
-      {...pressLook({ ripple, style, pressedStyle })}
+      {...pressLook(props)}
     >
       {children}
     </Pressable>

@@ -46,13 +46,9 @@ type PressLook = {
  * with no wait: react-native-web waits 50 ms before it draws a press, which a quick tap has ended
  * before, and then nothing shows until the work that the tap starts is done.
  */
-export function pressLook({
-  ripple,
-  style,
-  pressedStyle = styles.dimmed,
-  held = false,
-}: PressLook): Partial<PressableProps> {
-  if (Platform.OS === 'android') return { style, android_ripple: ripple };
+export function pressLook(look: PressLook): Partial<PressableProps> {
+  if (Platform.OS === 'android') return { style: look.style, android_ripple: look.ripple };
+  const { style, pressedStyle = styles.dimmed, held = false } = look;
   return {
     delayPressIn: 0,
     style: ({ pressed }) => [

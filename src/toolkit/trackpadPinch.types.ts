@@ -1,14 +1,20 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-import type { Frame, LiftedTransform } from './pinchTransform';
+import type { SharedValue } from 'react-native-reanimated';
+
+import type { Frame } from './pinchTransform';
 
 /** What a pinch-zoom picture lets another gesture do with its lifted picture. */
 export type PictureLift = {
-  /** Lifts the picture out above everything, placed at `frame`, where it is drawn now. */
-  lift(frame: Frame): void;
-  /** Draws the lifted picture with this transform. */
-  show(transform: LiftedTransform): void;
+  /** Where the lifted picture is placed: where the picture is drawn, as it is lifted. */
+  frame: SharedValue<Frame>;
+  /** The lifted picture's transform, from its frame. */
+  shiftX: SharedValue<number>;
+  shiftY: SharedValue<number>;
+  scale: SharedValue<number>;
+  /** Lifts the picture out above everything. */
+  setLifted: (lifted: true) => void;
   /** Springs it back into its place, and drops it there. */
   putBack(): void;
 };

@@ -36,13 +36,23 @@ export const useTrackpadPinch: UseTrackpadPinch = (area, picture) => {
       if (!event.ctrlKey) return;
       event.preventDefault();
       const at = { x: event.clientX, y: event.clientY };
+      const picture = latest.current;
       if (!pinch) {
         // The area is the picture's place.
         pinch = { frame: drawnFrame(node), focal: at, ratio: 1 };
-        latest.current.lift(pinch.frame);
+        picture.frame.set(pinch.frame);
+        picture.setLifted(true);
       }
       pinch.ratio *= Math.exp(-event.deltaY / 100);
-      latest.current.show(liftedTransform(pinch.frame, pinch.focal, at, pinch.ratio));
+      const { translateX, translateY, scale } = liftedTransform(
+        pinch.frame,
+        pinch.focal,
+        at,
+        pinch.ratio,
+      );
+      picture.shiftX.set(translateX);
+      picture.shiftY.set(translateY);
+      picture.scale.set(scale);
       clearTimeout(end);
       end = setTimeout(finish, trackpadPinchEndMs);
     };
