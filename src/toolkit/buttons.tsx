@@ -8,7 +8,7 @@ import {
 
 import { usePress } from '../foundation/presses/presses';
 import { MaterialIcon, type MaterialIconName } from './icons';
-import { clipsRipple, pressLook } from './pressFeedback';
+import { pressLook } from './pressFeedback';
 import { theme } from './defaultTheme';
 
 type Press = () => void;
@@ -61,7 +61,7 @@ export function RaisedButton({
       label={label}
       onPress={onPress}
       ripple={ripples.onColour}
-      style={[styles.raised, clipsRipple, { backgroundColor, minWidth, minHeight }]}
+      style={[styles.raised, { backgroundColor, minWidth, minHeight }]}
     >
       {children}
     </ButtonBase>

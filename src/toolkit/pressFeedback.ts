@@ -8,16 +8,6 @@ import {
 } from 'react-native';
 
 /**
- * The style of a rounded pressable whose ripple must keep to its rounded outline; give it a
- * `foreground` ripple. React Native masks a bounded ripple with a plain rectangle, in the
- * background as in the foreground, so the ripple would fill the corners; but a view that hides
- * its overflow clips the canvas to its rounded padding box before it draws its children, and
- * Android draws the foreground after them on that same canvas, clipped. On the web the pressed
- * style is already the view's own shape, and nothing more is clipped there.
- */
-export const clipsRipple: ViewStyle = Platform.OS === 'android' ? { overflow: 'hidden' } : {};
-
-/**
  * Web styles for a pressable, as Android's ripple does it: the press is drawn at once, and its
  * release fades out on the compositor, which goes on while the page's script is busy with the
  * work the tap started (opening a design takes a slow phone most of a second). `released` is on
@@ -30,7 +20,13 @@ const pressedLook = {
 } as unknown as { released: ViewStyle; pressed: ViewStyle };
 
 type PressLook = {
-  /** Android's ripple. */
+  /**
+   * Android's ripple. A `foreground` one, over the content, keeps to the pressable's rounded
+   * outline: React Native masks a bounded ripple with a plain rectangle, in the background as in
+   * the foreground, so the ripple would fill the corners; but a view that hides its overflow
+   * clips the canvas to its rounded padding box before it draws its children, and Android draws
+   * the foreground after them on that same canvas, clipped.
+   */
   ripple: PressableAndroidRippleConfig;
   /** The pressable's own style, pressed or not. */
   style: StyleProp<ViewStyle>;
@@ -47,7 +43,10 @@ type PressLook = {
  * before, and then nothing shows until the work that the tap starts is done.
  */
 export function pressLook(look: PressLook): Partial<PressableProps> {
-  if (Platform.OS === 'android') return { style: look.style, android_ripple: look.ripple };
+  if (Platform.OS === 'android') {
+    const { style, ripple } = look;
+    return { style: ripple.foreground ? [style, clipped] : style, android_ripple: ripple };
+  }
   const { style, pressedStyle = styles.dimmed, held = false } = look;
   return {
     delayPressIn: 0,
@@ -58,6 +57,8 @@ export function pressLook(look: PressLook): Partial<PressableProps> {
     ],
   } as Partial<PressableProps>;
 }
+
+const clipped: ViewStyle = { overflow: 'hidden' };
 
 const styles = StyleSheet.create({
   dimmed: { opacity: 0.7 },

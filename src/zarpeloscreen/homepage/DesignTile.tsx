@@ -5,7 +5,7 @@ import { assetStore } from '../../platform/assetStore';
 import { colors } from '../../appTheme';
 import { Picture } from '../../toolkit/Picture';
 import { usePress } from '../../foundation/presses/presses';
-import { clipsRipple, pressLook } from '../../toolkit/pressFeedback';
+import { pressLook } from '../../toolkit/pressFeedback';
 import { designNumber } from './designs';
 import {
   cardMargin,
@@ -52,7 +52,7 @@ export function DesignTile({ tile, opening, frame, side, onLayout }: DesignTileP
       {...press}
       {...pressLook({
         ripple: tileRipple,
-        style: [styles.frame, clipsRipple, frame],
+        style: [styles.frame, frame],
         held: waiting,
       })}
       onLayout={onLayout}
