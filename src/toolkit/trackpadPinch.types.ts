@@ -1,6 +1,5 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
-
 import type { SharedValue } from 'react-native-reanimated';
 
 import type { Frame } from './pinchTransform';
