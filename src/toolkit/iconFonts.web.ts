@@ -16,5 +16,10 @@ let asked = false;
 export const loadIconFonts: LoadIconFonts = () => {
   if (asked || document.getElementById(pageFontsId)) return;
   asked = true;
-  void import('expo-font').then((Font) => Font.loadAsync(iconFonts));
+  // A chunk or a font that fails to arrive is asked for again at the next icon drawn.
+  import('expo-font')
+    .then((Font) => Font.loadAsync(iconFonts))
+    .catch(() => {
+      asked = false;
+    });
 };
