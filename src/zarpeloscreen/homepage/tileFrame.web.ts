@@ -1,4 +1,4 @@
-import { startTransition, useState } from 'react';
+import { useState } from 'react';
 import type { DimensionValue } from 'react-native';
 
 import { columnSpacing, gridColumns, tileSize } from './gridGeometry';
@@ -14,13 +14,11 @@ const style = {
 
 export const useTileFrame: UseTileFrame = () => {
   // The same side in pixels, once the grid's first layout has given its width: enough for the
-  // list to place every row without measuring it. Nothing waits for it: drawn as a transition, it
-  // gives way to a tap, and takes the rows over from the page in slices, not in one long task.
+  // list to place every row without measuring it.
   const [side, setSide] = useState<number>();
   return {
     style,
     side,
-    onGridLayout: ({ nativeEvent }) =>
-      startTransition(() => setSide(tileSize(nativeEvent.layout.width))),
+    onGridLayout: ({ nativeEvent }) => setSide(tileSize(nativeEvent.layout.width)),
   };
 };
