@@ -6,7 +6,18 @@ import type { PictureProps, SizedPicture } from './Picture.types';
 import { isSizedPicture } from './pictureCopy';
 import { scheduleReload } from './pictureReload.web';
 
-const uriOf = (module: number) => Asset.fromModule(module).uri;
+/**
+ * The address of a packaged picture. On the web a packaged module is its file's record,
+ * `{ uri, width, height }`, whose address expo-asset gives back as it stands, after parsing it
+ * twice: a tile's four copies cost a millisecond on a slow phone, at each render.
+ */
+function uriOf(module: number): string {
+  const record: unknown = module;
+  if (typeof record === 'object' && record !== null && 'uri' in record) {
+    if (typeof record.uri === 'string') return record.uri;
+  }
+  return Asset.fromModule(module).uri;
+}
 
 /**
  * What the <img> is given to fetch. Of a picture in several widths, the browser chooses the copy
