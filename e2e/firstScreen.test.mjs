@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import {
+  appScript,
   closeDesign,
   countInterstitialRequests,
   nextFrame,
@@ -16,8 +17,6 @@ import {
   webShare,
   withBrowser,
 } from './support.mjs';
-
-const appScript = '**/_expo/static/js/web/index-*.js';
 
 /** Whether the picture in the element has arrived and been decoded. */
 const pictureShown = (locator) =>

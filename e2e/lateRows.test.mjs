@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import {
+  appScript,
   countInterstitialRequests,
   tile,
   untilReady,
@@ -14,7 +15,6 @@ import {
   withBrowser,
 } from './support.mjs';
 
-const appScript = '**/_expo/static/js/web/index-*.js';
 const bannerCreative = '**/ads/test-banner*';
 
 /** Holds the page's React work, scheduled through a message channel, once the app is ready. */

@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 
 import { mulberry32 } from '../scripts/mulberry32.mjs';
 import {
+  appScript,
   countInterstitialRequests,
   screenshot,
   takesTapAtItsMiddle,
@@ -14,7 +15,6 @@ import {
   withBrowser,
 } from './support.mjs';
 
-const appScript = '**/_expo/static/js/web/index-*.js';
 const couldNotStart = (page) => page.getByRole('alert').filter({ hasText: 'could not start' });
 
 /** Aborts the first `times` requests of the app's script, as a connection lost on the way. */

@@ -72,6 +72,9 @@ export async function startBrowser({ dir, chromiumArgs = [] } = {}) {
   };
 }
 
+/** The app's start script, as a route's pattern: the page loads it by itself. */
+export const appScript = '**/_expo/static/js/web/index-*.js';
+
 /** An init script (a function or its source) that runs in the top frame only. */
 const inTopFrame = (script) =>
   `if (window === window.top) { ${typeof script === 'function' ? `(${script})()` : script} }`;
