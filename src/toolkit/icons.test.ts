@@ -1,7 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+
 import glyphs from './iconGlyphs.json';
+import { MaterialIcon, MaterialOutlinedIcon } from './icons';
 
 /** The character codes a TrueType font maps to a glyph, read from its cmap table. */
 function mappedCodes(font: Buffer): Set<number> {
@@ -66,4 +70,26 @@ describe.each([
   it.each(Object.entries(glyphMap))('has a glyph for "%s" in its font', (_name, code) => {
     expect(mappedCodes(font).has(Number(code))).toBe(true);
   });
+});
+
+describe('an icon on Android', () => {
+  it.each([
+    ['MaterialIcon', MaterialIcon, 'share', glyphs.MaterialIcons.share, 'MaterialIcons-subset'],
+    [
+      'MaterialOutlinedIcon',
+      MaterialOutlinedIcon,
+      'download-outline',
+      glyphs.MaterialCommunityIcons['download-outline'],
+      'MaterialCommunityIcons-subset',
+    ],
+  ] as const)(
+    '%s draws its glyph in the font named after its file, at a size the system font scale leaves as it is',
+    (_, Icon, name, code, fontFamily) => {
+      render(createElement(Icon as never, { name, size: 24, color: 'red', testID: 'icon' }));
+      const icon = screen.getByTestId('icon');
+      expect(icon.props.children).toBe(String.fromCodePoint(code));
+      expect(icon.props.allowFontScaling).toBe(false);
+      expect(icon).toHaveStyle({ fontFamily, fontSize: 24, color: 'red' });
+    },
+  );
 });

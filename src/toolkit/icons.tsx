@@ -32,8 +32,10 @@ function createIconSet<Set extends IconSetName>(set: Set) {
   }: IconProps<keyof (typeof glyphs)[Set] & string>) {
     useEffect(loadIconFonts, []);
     return (
+      // As @expo/vector-icons' icons: a glyph keeps its size under the system's font scale.
       <Text
         selectable={false}
+        allowFontScaling={false}
         {...props}
         style={[
           { fontSize: size, color },
