@@ -37,7 +37,7 @@ const config: ExpoConfig = {
     ['expo-splash-screen', { image: './assets/iconzarpeo.jpeg', backgroundColor: '#ffffff' }],
     ['expo-media-library', { granularPermissions: [] }],
     // The icon fonts, in the app from its launch: Android finds each by its file's name, which
-    // is the family the icons draw in (src/toolkit/icons.tsx).
+    // is the family the icons draw in (src/toolkit/icons/icons.tsx).
     [
       'expo-font',
       {

@@ -1,7 +1,7 @@
 /**
  * The app's platform services, other than ads (./fakeMobileAds), as screen tests replace them:
  * each module's export under its own name, so that one of these modules stands in for any of
- * them, e.g. `jest.mock('./platform/shareSheet', () => require('../jest/fakeServices'))`.
+ * them, e.g. `jest.mock('./platform/shareSheet', () => require('./fakeServices'))`.
  *
  * By default every request goes as it would on a phone where the user has not yet answered the
  * permission dialog and everything else succeeds; a test makes a service fail or answer

@@ -10,7 +10,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '../src/main';
 import { designCount, viewerTitle } from '../src/zarpeloscreen/homepage/designs';
-import { routeExitMs } from '../src/toolkit/Navigator';
+import { routeExitMs } from '../src/toolkit/navigation/Navigator';
 
 jest.mock('../src/platform/mobileAds', () => require('./fakeMobileAds'));
 jest.mock('../src/platform/permissionRequester', () => require('./fakeServices'));

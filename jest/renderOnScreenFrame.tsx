@@ -6,10 +6,10 @@
 import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { PressesProvider } from '../src/foundation/presses/presses';
-import { Navigator } from '../src/toolkit/Navigator';
-import { OverlayHost } from '../src/toolkit/Overlay';
-import { ScreenFrame } from '../src/toolkit/ScreenFrame';
+import { PressesProvider } from '../src/toolkit/presses/presses';
+import { Navigator } from '../src/toolkit/navigation/Navigator';
+import { OverlayHost } from '../src/toolkit/layers/Overlay';
+import { ScreenFrame } from '../src/toolkit/screen/ScreenFrame';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

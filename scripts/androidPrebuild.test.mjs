@@ -118,7 +118,9 @@ describe('the launch screen', () => {
 describe('the icon fonts', () => {
   // Android finds a font in the app's assets by its family, the name of its file there.
   test('are in the app under the families the icons draw in, as the tree has them', () => {
-    const glyphTable = JSON.parse(readFileSync(join(root, 'src/toolkit/iconGlyphs.json'), 'utf8'));
+    const glyphTable = JSON.parse(
+      readFileSync(join(root, 'src/toolkit/icons/iconGlyphs.json'), 'utf8'),
+    );
     for (const set of Object.keys(glyphTable)) {
       const file = `${set}-subset.ttf`;
       const packaged = join(prebuilt.android, 'app', 'src', 'main', 'assets', 'fonts', file);

@@ -364,7 +364,9 @@ const VECTOR_ICONS = join(
 // are checked against the library's own map, so a mistyped code fails here and not as a blank
 // icon on a phone.
 async function writeIconFonts() {
-  const table = JSON.parse(readFileSync(join(project, 'src/toolkit/iconGlyphs.json'), 'utf8'));
+  const table = JSON.parse(
+    readFileSync(join(project, 'src/toolkit/icons/iconGlyphs.json'), 'utf8'),
+  );
   const sizes = [];
   for (const [font, glyphs] of Object.entries(table)) {
     const known = JSON.parse(readFileSync(join(VECTOR_ICONS, 'glyphmaps', `${font}.json`), 'utf8'));

@@ -67,7 +67,7 @@ const offTheStart = [
   'node_modules/react-native-web/dist/exports/FlatList/',
   'node_modules/react-native-web/dist/exports/ScrollView/',
   // The test ads are drawn once there is one to draw.
-  'src/platform/testAdScreens.web.tsx',
+  'src/zarpeloscreen/ads/testAdScreens.web.tsx',
   // The page declares the icon fonts itself: the icons need no font loader nor its check.
   'node_modules/@expo/vector-icons/',
   'node_modules/expo-font/',

@@ -1,6 +1,6 @@
 // The app's own look: its colours, and the sizes at the foot of the screen, which only work
 // together. The toolkit's defaults (the white page and top bar text, bar and button sizes) are in
-// toolkit/defaultTheme.ts; the notice bar's colours are its own, in toolkit/NoticeBar.tsx.
+// toolkit/defaultTheme.ts; the notice bar's colours are its own, in toolkit/notices/NoticeBar.tsx.
 
 export const colors = {
   /** The header bar, and the accents of the design viewer. */

@@ -1,13 +1,13 @@
 import { adPlacement, initializeAds } from './advertising';
-import { AdHost, mobileAds } from './platform/mobileAds';
+import { mobileAds } from './platform/mobileAds';
 import { shareSheet } from './platform/shareSheet';
 import type { Ad, AdEventKind } from './platform/mobileAds.types';
 import { bannerAdUnitId, targetingInfo } from './settings';
 import { bannerSize } from './appTheme';
-import { AppContainer } from './toolkit/AppContainer';
-import { type ElementState, useElementState } from './toolkit/elementState';
-import { modalLayer } from './toolkit/modalLayer';
-import { runApp } from './toolkit/runApp';
+import { AppContainer } from './toolkit/app/AppContainer';
+import { type ElementState, useElementState } from './toolkit/app/elementState';
+import { runApp } from './toolkit/app/runApp';
+import { AdHost } from './zarpeloscreen/ads/AdHost';
 import { MainPage } from './zarpeloscreen/homepage';
 
 function bannerListener(event: AdEventKind): void {
@@ -43,9 +43,7 @@ class _MyAppState implements ElementState {
 /** The application root: owns the banner ad and builds the container with the home screen. */
 export function MyApp() {
   const [, scope] = useElementState(() => new _MyAppState());
-  return scope(
-    <AppContainer home={<MainPage />} title="" foreground={<AdHost modalLayer={modalLayer} />} />,
-  );
+  return scope(<AppContainer home={<MainPage />} title="" foreground={<AdHost />} />);
 }
 
 export function main(): void {

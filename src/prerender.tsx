@@ -7,9 +7,9 @@ import type { ReactElement } from 'react';
 import { renderToString } from 'react-dom/server';
 
 import { main } from './main';
-import { iconFonts } from './toolkit/iconFonts.web';
-import { keepAppScriptComing } from './foundation/appScript.web';
-import { recordEarlyTaps } from './foundation/presses/earlyTaps.web';
+import { iconFonts } from './toolkit/icons/iconFonts.web';
+import { keepAppScriptComing } from './toolkit/app/appScript.web';
+import { recordEarlyTaps } from './toolkit/presses/earlyTaps.web';
 
 /** react-native-web's registry, which expo registers the root with outside a browser. */
 const registry = AppRegistry as unknown as {

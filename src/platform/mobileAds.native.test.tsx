@@ -5,7 +5,7 @@ import { SharedEventEmitter } from '../../node_modules/react-native-google-mobil
 import { type NativeInterstitial, nativeAds } from '../../jest/native/googleMobileAds';
 import { settle } from '../../jest/settle';
 import { AdHost, mobileAds } from './mobileAds';
-import type { Ad, AdEventKind, ModalLayer } from './mobileAds.types';
+import type { Ad, AdEventKind } from './mobileAds.types';
 
 // The library's own JavaScript runs in these tests; only its native side is a double
 // (jest/native/googleMobileAds.tsx, installed by jest/setup.native.tsx).
@@ -13,19 +13,6 @@ import type { Ad, AdEventKind, ModalLayer } from './mobileAds.types';
 const initialization = { appId: 'app', analyticsTrackingId: null, analyticsEnabled: false };
 const targeting = { keywords: ['zarpelo', 'diwali'], nonPersonalizedAds: true };
 const placement = { anchor: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 } as const;
-
-/** On Android an interstitial is an activity of its own: the host draws no layer of the app's. */
-const unusedModalLayer: ModalLayer = {
-  useLayerAbove: () => {
-    throw new Error('An Android interstitial opens no layer of the app');
-  },
-  Covered: () => {
-    throw new Error('An Android interstitial covers nothing of the app');
-  },
-  Dialog: () => {
-    throw new Error('An Android interstitial draws no dialog of the app');
-  },
-};
 
 function makeInterstitial() {
   const events: AdEventKind[] = [];
@@ -302,7 +289,7 @@ describe('mobileAds on Android: the banner', () => {
 
   it('draws a 320×50 banner at the bottom once loaded, passes its events on, and removes it on dispose', async () => {
     const events: AdEventKind[] = [];
-    render(<AdHost modalLayer={unusedModalLayer} />);
+    render(<AdHost />);
     let ad: Ad = { id: -1, format: 'banner' };
     act(() => {
       ad = mobileAds.createBanner(banner(events));
@@ -346,7 +333,7 @@ describe('mobileAds on Android: the banner', () => {
 
   it('comes on screen when shown before it has loaded, and serves each request once', async () => {
     const events: AdEventKind[] = [];
-    render(<AdHost modalLayer={unusedModalLayer} />);
+    render(<AdHost />);
     let ad: Ad = { id: -1, format: 'banner' };
     act(() => {
       ad = mobileAds.createBanner(banner(events));

@@ -10,7 +10,6 @@ import mobileAdsSdk, {
 import { placementStyle } from './adPlacement';
 import { AdRegistry, createRequestQueue } from './adRegistry';
 import type {
-  AdHostProps,
   Ad,
   AdPlacement,
   AdTargeting,
@@ -173,10 +172,11 @@ export const mobileAds: MobileAds = {
     }),
 };
 
-/** Draws the banners over the app: each loads once requested and shows once loaded and shown. */
-// Android shows an interstitial as an activity of its own, over the app: the banners need no
-// modal layer of the app's.
-export function AdHost(_: AdHostProps) {
+/**
+ * Draws the banners over the app: each loads once requested and shows once loaded and shown.
+ * Android shows an interstitial as an activity of its own, over the app, which draws nothing.
+ */
+export function AdHost() {
   const list = useSyncExternalStore(banners.subscribe, banners.snapshot);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">

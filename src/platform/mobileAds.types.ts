@@ -1,6 +1,3 @@
-import type { ComponentType, ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-
 /** The seven things an ad can report to its listener. */
 export type AdEventKind =
   'loaded' | 'failedToLoad' | 'clicked' | 'impression' | 'opened' | 'leftApplication' | 'closed';
@@ -58,28 +55,3 @@ export interface MobileAds {
   show(ad: Ad, placement: AdPlacement): Promise<boolean>;
   dispose(ad: Ad): Promise<boolean>;
 }
-
-/**
- * What the ads' host borrows from the app's screens to draw a full-screen ad as a modal layer
- * over them, as Android does with an ad activity of its own.
- */
-export type ModalLayer = {
-  /**
-   * A hook: marks a layer as open above the screens from the commit that draws its caller,
-   * answering the back action first with `onBack`, until the close it gives, an answer of true
-   * (the layer took the back action), or the caller's unmount.
-   */
-  useLayerAbove(onBack: () => boolean): () => void;
-  /** Content that an open layer covers: it takes no focus, touch or key, and is not read out. */
-  Covered: ComponentType<{
-    covered: boolean;
-    style?: StyleProp<ViewStyle>;
-    pointerEvents?: 'box-none' | 'auto';
-    children: ReactNode;
-  }>;
-  /** A modal dialog named by `label`, which takes the focus and keeps it inside. */
-  Dialog: ComponentType<{ label: string; style?: StyleProp<ViewStyle>; children: ReactNode }>;
-};
-
-/** The component that draws a bridge's ads over the app. */
-export type AdHostProps = { modalLayer: ModalLayer };

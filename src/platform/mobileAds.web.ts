@@ -1,3 +1,2 @@
-// The browser's ads: test stand-ins, served and drawn by the app itself.
+// The browser's ads: test stand-ins, served by the app itself and drawn by its own screens.
 export { mobileAds } from './testAdService.web';
-export { AdHost } from './testAdHost.web';

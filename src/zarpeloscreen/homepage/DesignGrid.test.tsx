@@ -9,7 +9,7 @@ import { recordConsoleLines } from '../../../jest/consoleLines';
 import { mobileAds } from '../../../jest/fakeMobileAds';
 import { gallerySaver, permissionRequester, shareSheet } from '../../../jest/fakeServices';
 import { designCount, viewerTitle } from './designs';
-import { focusReturnDelayMs } from '../../toolkit/modality';
+import { focusReturnDelayMs } from '../../toolkit/layers/modality';
 
 const printed = recordConsoleLines();
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { splashScreen } from '../../platform/splashScreen';
-import { useBuildContext } from '../../toolkit/buildContext';
+import { useBuildContext } from '../../toolkit/screen/buildContext';
 import { DesignTile } from './DesignTile';
 import { GridList } from './GridList';
 import type { MainPageState } from './mainPageState';

@@ -3,9 +3,9 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { assetStore } from '../../platform/assetStore';
 import { colors } from '../../appTheme';
-import { Picture } from '../../toolkit/Picture';
-import { usePress } from '../../foundation/presses/presses';
-import { pressLook } from '../../toolkit/pressFeedback';
+import { Picture } from '../../toolkit/pictures/Picture';
+import { usePress } from '../../toolkit/presses/presses';
+import { pressLook } from '../../toolkit/presses/pressFeedback';
 import { designNumber } from './designs';
 import {
   cardMargin,

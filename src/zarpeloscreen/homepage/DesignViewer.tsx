@@ -2,10 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { assetStore } from '../../platform/assetStore';
 import { colors } from '../../appTheme';
-import { AlertDialog } from '../../toolkit/AlertDialog';
-import { FlatButton } from '../../toolkit/buttons';
-import { MaterialIcon, MaterialOutlinedIcon } from '../../toolkit/icons';
-import { PinchZoomImage } from '../../toolkit/PinchZoomImage';
+import { AlertDialog } from '../../toolkit/dialogs/AlertDialog';
+import { FlatButton } from '../../toolkit/presses/buttons';
+import { MaterialIcon, MaterialOutlinedIcon } from '../../toolkit/icons/icons';
+import { PinchZoomImage } from '../../toolkit/pinchZoom/PinchZoomImage';
 import { designNumber } from './designs';
 import { tilePictureSideCss } from './gridGeometry';
 import type { TileContext } from './tileContext';

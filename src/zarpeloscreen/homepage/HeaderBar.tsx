@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { assetStore } from '../../platform/assetStore';
 import { colors } from '../../appTheme';
-import { RaisedButton, IconButton } from '../../toolkit/buttons';
-import { CirclePicture } from '../../toolkit/CirclePicture';
-import { TopBar } from '../../toolkit/TopBar';
+import { RaisedButton, IconButton } from '../../toolkit/presses/buttons';
+import { CirclePicture } from '../../toolkit/pictures/CirclePicture';
+import { TopBar } from '../../toolkit/screen/TopBar';
 import { theme } from '../../toolkit/defaultTheme';
 
 const headerIconPath = 'assets/iconzarpeo.jpeg';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useElementState } from '../../toolkit/elementState';
-import { ScreenFrame } from '../../toolkit/ScreenFrame';
+import { useElementState } from '../../toolkit/app/elementState';
+import { ScreenFrame } from '../../toolkit/screen/ScreenFrame';
 import { bannerStripHeight } from '../../appTheme';
 import { DesignGrid } from './DesignGrid';
 import { HeaderBar } from './HeaderBar';

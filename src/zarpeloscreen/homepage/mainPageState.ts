@@ -10,7 +10,7 @@ import {
   promotionMessage,
   targetingInfo,
 } from '../../settings';
-import type { ElementState } from '../../toolkit/elementState';
+import type { ElementState } from '../../toolkit/app/elementState';
 
 /** Interstitial events call for nothing from the app. */
 function interstitialListener(): void {}

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderOnScreenFrame } from '../../../jest/renderOnScreenFrame';
-import { useBuildContext } from '../../toolkit/buildContext';
-import { noticeExitMs } from '../../toolkit/noticeQueue';
+import { useBuildContext } from '../../toolkit/screen/buildContext';
+import { noticeExitMs } from '../../toolkit/notices/noticeQueue';
 import type { MainPageState } from './mainPageState';
 import { TileContext } from './tileContext';
 

@@ -1,6 +1,6 @@
 import { noticeBottomMargin } from '../../appTheme';
-import type { Notice } from '../../toolkit/noticeQueue';
-import type { BuildContext } from '../../toolkit/buildContext';
+import type { Notice } from '../../toolkit/notices/noticeQueue';
+import type { BuildContext } from '../../toolkit/screen/buildContext';
 
 /** What a notice reads of its tile context: the screen's frame, found from the build context. */
 type NoticeTile = Readonly<{ buildContext: BuildContext }>;

@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { ChangeListeners } from '../../foundation/changeListeners';
-import { showDialog } from '../../toolkit/dialogs';
+import { showDialog } from '../../toolkit/dialogs/dialogs';
 import { bannerStripHeight } from '../../appTheme';
 import { loadDesignViewer, loadedDesignViewer } from './designViewerLoader';
 import { viewerTitle } from './designs';

@@ -3,8 +3,8 @@ import { assetStore, bytesOfDesign, gallerySaver, shareSheet } from '../../../je
 import { eventLoopTurn } from '../../../jest/settle';
 import { collectUnhandledRejections } from '../../../jest/unhandledRejections';
 import { promotionMessage } from '../../settings';
-import type { BuildContext } from '../../toolkit/buildContext';
-import type { Notice } from '../../toolkit/noticeQueue';
+import type { BuildContext } from '../../toolkit/screen/buildContext';
+import type { Notice } from '../../toolkit/notices/noticeQueue';
 import type { MainPageState } from './mainPageState';
 import { preloadDesignBytes } from './pictureActions';
 import { TileContext } from './tileContext';

@@ -1,4 +1,4 @@
-import type { BuildContext } from '../../toolkit/buildContext';
+import type { BuildContext } from '../../toolkit/screen/buildContext';
 import { designAssetPath } from './designs';
 import type { MainPageState } from './mainPageState';
 import { saveAssetImage, shareImage } from './pictureActions';

@@ -1,0 +1,143 @@
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  type PressableAndroidRippleConfig,
+  StyleSheet,
+  type ViewStyle,
+} from 'react-native';
+
+import { usePress } from './presses';
+import { MaterialIcon, type MaterialIconName } from '../icons/icons';
+import { pressLook } from './pressFeedback';
+import { theme } from '../defaultTheme';
+
+type Press = () => void;
+
+type ButtonBaseProps = {
+  label: string;
+  onPress: Press;
+  ripple: PressableAndroidRippleConfig;
+  style: ViewStyle | ViewStyle[];
+  pressedStyle?: ViewStyle;
+  children: ReactNode;
+};
+
+/** What every button shares: the press model answers it, and it shows the press at once. */
+function ButtonBase(props: ButtonBaseProps) {
+  const { label, onPress, children } = props;
+  const press = usePress(onPress);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      {...press}
+      {...pressLook(props)}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+type RaisedButtonProps = {
+  label: string;
+  onPress: Press;
+  backgroundColor: string;
+  minWidth?: number;
+  minHeight?: number;
+  children: ReactNode;
+};
+
+/** A filled button raised with a shadow. */
+export function RaisedButton({
+  label,
+  onPress,
+  backgroundColor,
+  minWidth = theme.buttonMinSize.width,
+  minHeight = theme.buttonMinSize.height,
+  children,
+}: RaisedButtonProps) {
+  return (
+    <ButtonBase
+      label={label}
+      onPress={onPress}
+      ripple={ripples.onColour}
+      style={[styles.raised, { backgroundColor, minWidth, minHeight }]}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+type FlatButtonProps = {
+  label: string;
+  onPress: Press;
+  children: ReactNode;
+};
+
+/** A button with no fill or border that fills the space it is given. */
+export function FlatButton({ label, onPress, children }: FlatButtonProps) {
+  return (
+    <ButtonBase
+      label={label}
+      onPress={onPress}
+      ripple={ripples.onLight}
+      style={styles.flat}
+      pressedStyle={styles.flatPressed}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+type IconButtonProps = {
+  label: string;
+  icon: MaterialIconName;
+  color: string;
+  size?: number;
+  onPress: Press;
+};
+
+/** A borderless button that shows only an icon. */
+export function IconButton({
+  label,
+  icon,
+  color,
+  size = theme.iconSize,
+  onPress,
+}: IconButtonProps) {
+  return (
+    <ButtonBase label={label} onPress={onPress} ripple={ripples.icon} style={styles.icon}>
+      <MaterialIcon name={icon} size={size} color={color} />
+    </ButtonBase>
+  );
+}
+
+// Material's ripple colours: a light one on a coloured fill, a dark one on a light surface; an
+// icon's spreads past its bounds as a circle, as an icon button's does. The fill's is drawn in
+// front, where the button's rounded corners clip it.
+const ripples = {
+  onColour: { color: 'rgba(255, 255, 255, 0.3)', foreground: true },
+  onLight: { color: 'rgba(0, 0, 0, 0.12)' },
+  icon: { color: 'rgba(255, 255, 255, 0.3)', borderless: true, radius: theme.touchTarget / 2 },
+} satisfies Record<string, PressableAndroidRippleConfig>;
+
+const styles = StyleSheet.create({
+  raised: {
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.35)',
+    borderRadius: theme.buttonRadius,
+    paddingHorizontal: theme.buttonPadding.horizontal,
+    paddingVertical: theme.buttonPadding.vertical,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  flat: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10 },
+  flatPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  // The icon in the middle of a square a finger can hit.
+  icon: {
+    minWidth: theme.touchTarget,
+    minHeight: theme.touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 999,
+  },
+});
