@@ -1,7 +1,7 @@
 import { main } from './src/main';
 import { keepOfflineCopy } from './src/platform/offlineCopy';
 import { splashScreen } from './src/platform/splashScreen';
-import { designViewerPreloaded } from './src/zarpeloscreen/homepage/designViewerLoader';
+import { designViewerPreloaded } from './src/zarpeloscreen/homepage/viewer/designViewerLoader';
 
 // Before the first frame, or the launch screen would go with it, over a grid not yet laid out.
 splashScreen.keepUp();

@@ -28,7 +28,7 @@ jest.mock('../src/platform/gallerySaver', () => require('./fakeServices'));
  */
 const viewerCodeCompileMs = 120000;
 beforeAll(() => {
-  jest.isolateModules(() => require('../src/zarpeloscreen/homepage/DesignViewer'));
+  jest.isolateModules(() => require('../src/zarpeloscreen/homepage/viewer/DesignViewer'));
 }, viewerCodeCompileMs);
 
 // The app's timers (a notice's display time, the list's batched rendering) run on each test's

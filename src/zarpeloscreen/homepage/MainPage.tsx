@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useElementState } from '../../toolkit/app/elementState';
 import { ScreenFrame } from '../../toolkit/screen/ScreenFrame';
 import { bannerStripHeight } from '../../appTheme';
-import { DesignGrid } from './DesignGrid';
+import { DesignGrid } from './grid/DesignGrid';
 import { HeaderBar } from './HeaderBar';
 import { MainPageState } from './mainPageState';
 

@@ -1,5 +1,5 @@
 import { designAssetPath, designNumber, viewerTitle } from './designs';
-import { tileSize } from './gridGeometry';
+import { tileSize } from './grid/gridGeometry';
 
 describe('design rules', () => {
   it.each([

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import { gridLayout, tile, viewerOpened } from '../../../jest/renderApp';
-import { requests } from '../../../jest/fakeMobileAds';
-import { MyApp } from '../../main';
-import { viewerTitle } from './designs';
+import { gridLayout, tile, viewerOpened } from '../../../../jest/renderApp';
+import { requests } from '../../../../jest/fakeMobileAds';
+import { MyApp } from '../../../main';
+import { viewerTitle } from '../designs';
 import { importDesignViewer } from './importDesignViewer';
 import type { DesignViewerModule } from './importDesignViewer.types';
 

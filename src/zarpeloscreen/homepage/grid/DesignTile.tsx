@@ -1,12 +1,12 @@
 import { useRef, useSyncExternalStore } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { assetStore } from '../../platform/assetStore';
-import { colors } from '../../appTheme';
-import { Picture } from '../../toolkit/pictures/Picture';
-import { usePress } from '../../toolkit/presses/presses';
-import { pressLook } from '../../toolkit/presses/pressFeedback';
-import { designNumber } from './designs';
+import { assetStore } from '../../../platform/assetStore';
+import { colors } from '../../../appTheme';
+import { Picture } from '../../../toolkit/pictures/Picture';
+import { usePress } from '../../../toolkit/presses/presses';
+import { pressLook } from '../../../toolkit/presses/pressFeedback';
+import { designNumber } from '../designs';
 import {
   cardMargin,
   gridColumns,
@@ -14,9 +14,9 @@ import {
   tilePictureSide,
   tilePictureSideCss,
 } from './gridGeometry';
-import { preloadDesignViewer } from './designViewerLoader';
-import type { ViewerOpening } from './openDesignViewer';
-import type { TileContext } from './tileContext';
+import { preloadDesignViewer } from '../viewer/designViewerLoader';
+import type { ViewerOpening } from '../viewer/openDesignViewer';
+import type { TileContext } from '../tileContext';
 import type { TileFrame } from './tileFrame.types';
 
 type DesignTileProps = {

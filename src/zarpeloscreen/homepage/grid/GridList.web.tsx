@@ -1,7 +1,7 @@
 import { Fragment, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { designCount } from './designs';
+import { designCount } from '../designs';
 import {
   columnSpacing,
   gridColumns,
@@ -10,7 +10,7 @@ import {
   rowLayout,
   rowSpacing,
 } from './gridGeometry';
-import type { GridListProps } from './gridList.types';
+import type { GridListProps } from './GridList.types';
 import { initialRowRange, type RowRange, rowsInWindow } from './rowsInWindow';
 
 // The browser scrolls the grid itself: react-native-web's list and scroll view, a tenth of the

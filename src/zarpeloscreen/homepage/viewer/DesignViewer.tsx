@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { assetStore } from '../../platform/assetStore';
-import { colors } from '../../appTheme';
-import { AlertDialog } from '../../toolkit/dialogs/AlertDialog';
-import { FlatButton } from '../../toolkit/presses/buttons';
-import { MaterialIcon, MaterialOutlinedIcon } from '../../toolkit/icons/icons';
-import { PinchZoomImage } from '../../toolkit/pinchZoom/PinchZoomImage';
-import { designNumber } from './designs';
-import { tilePictureSideCss } from './gridGeometry';
-import type { TileContext } from './tileContext';
+import { assetStore } from '../../../platform/assetStore';
+import { colors } from '../../../appTheme';
+import { AlertDialog } from '../../../toolkit/dialogs/AlertDialog';
+import { FlatButton } from '../../../toolkit/presses/buttons';
+import { MaterialIcon, MaterialOutlinedIcon } from '../../../toolkit/icons/icons';
+import { PinchZoomImage } from '../../../toolkit/pinchZoom/PinchZoomImage';
+import { designNumber } from '../designs';
+import { tilePictureSideCss } from '../grid/gridGeometry';
+import type { TileContext } from '../tileContext';
 
 const accent = colors.purple;
 

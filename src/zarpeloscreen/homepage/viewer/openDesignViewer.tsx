@@ -1,15 +1,15 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { ChangeListeners } from '../../foundation/changeListeners';
-import { showDialog } from '../../toolkit/dialogs/dialogs';
-import { bannerStripHeight } from '../../appTheme';
+import { ChangeListeners } from '../../../foundation/changeListeners';
+import { showDialog } from '../../../toolkit/dialogs/dialogs';
+import { bannerStripHeight } from '../../../appTheme';
 import { loadDesignViewer, loadedDesignViewer } from './designViewerLoader';
-import { viewerTitle } from './designs';
+import { viewerTitle } from '../designs';
 import type { DesignViewerModule } from './importDesignViewer.types';
-import { runInterstitialStep } from './interstitial';
-import { forgetDesignBytes, preloadDesignBytes } from './pictureActions';
-import type { TileContext } from './tileContext';
+import { runInterstitialStep } from '../interstitial';
+import { forgetDesignBytes, preloadDesignBytes } from '../pictureActions';
+import type { TileContext } from '../tileContext';
 
 type TileTap = { tile: TileContext; tileView: RefObject<View | null> | undefined };
 

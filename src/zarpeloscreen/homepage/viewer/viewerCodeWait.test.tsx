@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp, tile, viewer, viewerOpened } from '../../../jest/renderApp';
-import { requests } from '../../../jest/fakeMobileAds';
-import { assetStore } from '../../../jest/fakeServices';
-import { collectUnhandledRejections } from '../../../jest/unhandledRejections';
-import { viewerTitle } from './designs';
+import { renderApp, tile, viewer, viewerOpened } from '../../../../jest/renderApp';
+import { requests } from '../../../../jest/fakeMobileAds';
+import { assetStore } from '../../../../jest/fakeServices';
+import { collectUnhandledRejections } from '../../../../jest/unhandledRejections';
+import { viewerTitle } from '../designs';
 import { importDesignViewer } from './importDesignViewer';
 import type { DesignViewerModule } from './importDesignViewer.types';
 

@@ -1,4 +1,4 @@
-import { whenIdle } from '../../foundation/whenIdle';
+import { whenIdle } from '../../../foundation/whenIdle';
 import { importDesignViewer } from './importDesignViewer';
 import type { DesignViewerModule } from './importDesignViewer.types';
 

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { tile } from '../../../jest/renderApp';
-import { MyApp } from '../../main';
-import { findCopies } from '../../platform/packagedAsset';
+import { tile } from '../../../../jest/renderApp';
+import { MyApp } from '../../../main';
+import { findCopies } from '../../../platform/packagedAsset';
 
 const phoneWindow = Dimensions.get('window');
 afterEach(() => Dimensions.set({ window: phoneWindow, screen: phoneWindow }));

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
-import { endExit, openDesign, renderApp, tile as tileOf, viewer } from '../../../jest/renderApp';
-import { mobileAds } from '../../../jest/fakeMobileAds';
-import { settle } from '../../../jest/settle';
+import { endExit, openDesign, renderApp, tile as tileOf, viewer } from '../../../../jest/renderApp';
+import { mobileAds } from '../../../../jest/fakeMobileAds';
+import { settle } from '../../../../jest/settle';
 
 const tileSize = 374 / 3;
 const tile = () => tileOf(1);

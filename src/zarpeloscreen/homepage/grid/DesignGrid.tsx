@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { splashScreen } from '../../platform/splashScreen';
-import { useBuildContext } from '../../toolkit/screen/buildContext';
+import { splashScreen } from '../../../platform/splashScreen';
+import { useBuildContext } from '../../../toolkit/screen/buildContext';
 import { DesignTile } from './DesignTile';
 import { GridList } from './GridList';
-import type { MainPageState } from './mainPageState';
-import { createViewerOpening } from './openDesignViewer';
-import { TileContext } from './tileContext';
+import type { MainPageState } from '../mainPageState';
+import { createViewerOpening } from '../viewer/openDesignViewer';
+import { TileContext } from '../tileContext';
 import { useTileFrame } from './tileFrame';
 
 /** The scrolling grid of designs; it builds only the rows in view and one beyond. */

@@ -1,6 +1,6 @@
 // How the design grid lays out its tiles.
-import { gridBottomInset } from '../../appTheme';
-import { designCount } from './designs';
+import { gridBottomInset } from '../../../appTheme';
+import { designCount } from '../designs';
 
 export const gridColumns = 3;
 export const rowCount = Math.ceil(designCount / gridColumns);

@@ -3,13 +3,20 @@ import { AccessibilityInfo } from 'react-native';
 import { GestureDetector, type PinchGesture } from 'react-native-gesture-handler';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { endExit, gridLayout, openDesign, renderApp, tile, viewer } from '../../../jest/renderApp';
-import { pressBack } from '../../../jest/backButton';
-import { recordConsoleLines } from '../../../jest/consoleLines';
-import { mobileAds } from '../../../jest/fakeMobileAds';
-import { gallerySaver, permissionRequester, shareSheet } from '../../../jest/fakeServices';
-import { designCount, viewerTitle } from './designs';
-import { focusReturnDelayMs } from '../../toolkit/layers/modality';
+import {
+  endExit,
+  gridLayout,
+  openDesign,
+  renderApp,
+  tile,
+  viewer,
+} from '../../../../jest/renderApp';
+import { pressBack } from '../../../../jest/backButton';
+import { recordConsoleLines } from '../../../../jest/consoleLines';
+import { mobileAds } from '../../../../jest/fakeMobileAds';
+import { gallerySaver, permissionRequester, shareSheet } from '../../../../jest/fakeServices';
+import { designCount, viewerTitle } from '../designs';
+import { focusReturnDelayMs } from '../../../toolkit/layers/modality';
 
 const printed = recordConsoleLines();
 

@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { designCount } from './designs';
+import { designCount } from '../designs';
 import {
   columnSpacing,
   gridColumns,
@@ -9,7 +9,7 @@ import {
   rowLayout,
   rowSpacing,
 } from './gridGeometry';
-import type { GridListProps } from './gridList.types';
+import type { GridListProps } from './GridList.types';
 import { useRowWindow } from './rowWindow';
 
 const designIndexes = Array.from({ length: designCount }, (_, index) => index);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp, tile, viewerOpened } from '../../../jest/renderApp';
-import { assetStore, shareSheet } from '../../../jest/fakeServices';
+import { renderApp, tile, viewerOpened } from '../../../../jest/renderApp';
+import { assetStore, shareSheet } from '../../../../jest/fakeServices';
 
 it('asks for the design’s bytes at the tap, so that a share later needs no load of its own', async () => {
   const loaded = new Uint8Array([5, 0xd8]).buffer;
