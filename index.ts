@@ -1,6 +1,6 @@
 import { main } from './src/main';
-import { keepOfflineCopy } from './src/platform/offlineCopy';
-import { splashScreen } from './src/platform/splashScreen';
+import { keepOfflineCopy } from './src/platform/offlineCopy/offlineCopy';
+import { splashScreen } from './src/platform/splashScreen/splashScreen';
 import { designViewerPreloaded } from './src/zarpeloscreen/homepage/viewer/designViewerLoader';
 
 // Before the first frame, or the launch screen would go with it, over a grid not yet laid out.

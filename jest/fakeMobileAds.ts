@@ -1,4 +1,4 @@
-import type { Ad, AdListener, MobileAds } from '../src/platform/mobileAds.types';
+import type { Ad, AdListener, MobileAds } from '../src/platform/mobileAds/mobileAds.types';
 import { fakeFn, onReset } from './fakeFn';
 
 /** A stand-in for the ads service that records every request in the order it is made. */

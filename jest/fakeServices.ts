@@ -8,12 +8,16 @@
  * otherwise through its jest.fn.
  */
 import designPaths from '../assets/packagedDesignPaths.json';
-import type { AssetStore } from '../src/platform/assetStore.types';
-import type { GallerySaver } from '../src/platform/gallerySaver.types';
-import type { IntentLauncher } from '../src/platform/intentLauncher.types';
-import { findPackagedAsset, findCopies, requirePackagedAsset } from '../src/platform/packagedAsset';
-import type { PermissionRequester } from '../src/platform/permissionRequester.types';
-import type { ShareSheet } from '../src/platform/shareSheet.types';
+import type { AssetStore } from '../src/platform/assetStore/assetStore.types';
+import type { GallerySaver } from '../src/platform/gallerySaver/gallerySaver.types';
+import type { IntentLauncher } from '../src/platform/intentLauncher/intentLauncher.types';
+import {
+  findPackagedAsset,
+  findCopies,
+  requirePackagedAsset,
+} from '../src/platform/assetStore/packagedAsset';
+import type { PermissionRequester } from '../src/platform/permissionRequester/permissionRequester.types';
+import type { ShareSheet } from '../src/platform/shareSheet/shareSheet.types';
 import { fakeFn, onReset } from './fakeFn';
 
 /** Two bytes that tell the designs apart: the design's number, then a JPEG marker byte. */

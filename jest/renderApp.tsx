@@ -12,12 +12,14 @@ import { MyApp } from '../src/main';
 import { designCount, viewerTitle } from '../src/zarpeloscreen/homepage/designs';
 import { routeExitMs } from '../src/toolkit/navigation/Navigator';
 
-jest.mock('../src/platform/mobileAds', () => require('./fakeMobileAds'));
-jest.mock('../src/platform/permissionRequester', () => require('./fakeServices'));
-jest.mock('../src/platform/intentLauncher', () => require('./fakeServices'));
-jest.mock('../src/platform/shareSheet', () => require('./fakeServices'));
-jest.mock('../src/platform/assetStore', () => require('./fakeServices'));
-jest.mock('../src/platform/gallerySaver', () => require('./fakeServices'));
+jest.mock('../src/platform/mobileAds/mobileAds', () => require('./fakeMobileAds'));
+jest.mock('../src/platform/permissionRequester/permissionRequester', () =>
+  require('./fakeServices'),
+);
+jest.mock('../src/platform/intentLauncher/intentLauncher', () => require('./fakeServices'));
+jest.mock('../src/platform/shareSheet/shareSheet', () => require('./fakeServices'));
+jest.mock('../src/platform/assetStore/assetStore', () => require('./fakeServices'));
+jest.mock('../src/platform/gallerySaver/gallerySaver', () => require('./fakeServices'));
 
 /**
  * The first opening of the viewer in a file loads its code (pinch zoom, gesture-handler,

@@ -18,7 +18,7 @@ import { generateSW } from 'workbox-build';
 import { loadAppModule } from './appModule.mjs';
 import { hashedName } from './hashedName.mjs';
 
-const { serviceWorkerFile } = await loadAppModule('src/platform/serviceWorkerFile.ts');
+const { serviceWorkerFile } = await loadAppModule('src/platform/offlineCopy/serviceWorkerFile.ts');
 
 // The app's one page, under either of its addresses and with whatever query a link gives it.
 const pageAddress = /^\/(?:index\.html)?(?:\?.*)?$/;

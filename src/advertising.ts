@@ -1,5 +1,5 @@
-import { mobileAds } from './platform/mobileAds';
-import type { AdPlacement } from './platform/mobileAds.types';
+import { mobileAds } from './platform/mobileAds/mobileAds';
+import type { AdPlacement } from './platform/mobileAds/mobileAds.types';
 import { adAppId } from './settings';
 
 /** Both initialisations of the ads service pass the same values. */

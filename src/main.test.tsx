@@ -9,7 +9,9 @@ import { settle } from '../jest/settle';
 import { main, MyApp } from './main';
 
 // The app's own ads adapter runs, over the double of the ads SDK's native side.
-jest.mock('./platform/permissionRequester', () => require('../jest/fakeServices'));
+jest.mock('./platform/permissionRequester/permissionRequester', () =>
+  require('../jest/fakeServices'),
+);
 
 const bannersOnScreen = () => nativeAds.bannerViews.filter((view) => !view.dropped);
 const backListeners = () => {

@@ -1,7 +1,7 @@
 import { adPlacement, initializeAds } from './advertising';
-import { mobileAds } from './platform/mobileAds';
-import { shareSheet } from './platform/shareSheet';
-import type { Ad, AdEventKind } from './platform/mobileAds.types';
+import { mobileAds } from './platform/mobileAds/mobileAds';
+import { shareSheet } from './platform/shareSheet/shareSheet';
+import type { Ad, AdEventKind } from './platform/mobileAds/mobileAds.types';
 import { bannerAdUnitId, targetingInfo } from './settings';
 import { bannerSize } from './appTheme';
 import { AppContainer } from './toolkit/app/AppContainer';

@@ -6,12 +6,14 @@ import { eventLoopTurn } from '../jest/settle';
 
 // The app's own splash adapter runs over the double of the library's native module; the other
 // services are the screen tests' fakes.
-jest.mock('./platform/mobileAds', () => require('../jest/fakeMobileAds'));
-jest.mock('./platform/permissionRequester', () => require('../jest/fakeServices'));
-jest.mock('./platform/intentLauncher', () => require('../jest/fakeServices'));
-jest.mock('./platform/shareSheet', () => require('../jest/fakeServices'));
-jest.mock('./platform/assetStore', () => require('../jest/fakeServices'));
-jest.mock('./platform/gallerySaver', () => require('../jest/fakeServices'));
+jest.mock('./platform/mobileAds/mobileAds', () => require('../jest/fakeMobileAds'));
+jest.mock('./platform/permissionRequester/permissionRequester', () =>
+  require('../jest/fakeServices'),
+);
+jest.mock('./platform/intentLauncher/intentLauncher', () => require('../jest/fakeServices'));
+jest.mock('./platform/shareSheet/shareSheet', () => require('../jest/fakeServices'));
+jest.mock('./platform/assetStore/assetStore', () => require('../jest/fakeServices'));
+jest.mock('./platform/gallerySaver/gallerySaver', () => require('../jest/fakeServices'));
 
 type Testing = typeof import('@testing-library/react-native/pure');
 

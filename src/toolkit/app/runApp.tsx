@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { Component, type ComponentType, type ReactNode, StrictMode, useEffect } from 'react';
 
 import { replayEarlyTaps } from '../presses/earlyTaps';
-import { splashScreen } from '../../platform/splashScreen';
+import { splashScreen } from '../../platform/splashScreen/splashScreen';
 
 type Failure = { failed: false } | { failed: true; error: unknown };
 

@@ -1,4 +1,4 @@
-import { AdHost as NativeAdHost } from '../../platform/mobileAds';
+import { AdHost as NativeAdHost } from '../../platform/mobileAds/mobileAds';
 import type { AdHostComponent } from './AdHost.types';
 
 // Android's ads library draws the banner in a view of the app's and the interstitial in an

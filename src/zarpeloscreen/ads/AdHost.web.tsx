@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { whenIdle } from '../../foundation/whenIdle';
-import { type TestAd, testAds } from '../../platform/testAdService.web';
+import { type TestAd, testAds } from '../../platform/mobileAds/testAdService.web';
 import type { AdHostComponent } from './AdHost.types';
 
 // What draws the test ads is not needed for the first screen: it is a chunk of its own, fetched

@@ -2,8 +2,8 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
 
-import { mobileAds } from '../../platform/mobileAds';
-import type { Ad, AdEventKind } from '../../platform/mobileAds.types';
+import { mobileAds } from '../../platform/mobileAds/mobileAds';
+import type { Ad, AdEventKind } from '../../platform/mobileAds/mobileAds.types';
 // What draws the ads, which the page loads apart from its start.
 import { AdHost } from './testAdScreens.web';
 import { AppContainer } from '../../toolkit/app/AppContainer';

@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, type LayoutRectangle, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { placementStyle } from '../../platform/adPlacement';
-import { closeTestAd, type TestAd, testAds } from '../../platform/testAdService.web';
+import { placementStyle } from '../../platform/mobileAds/adPlacement';
+import { closeTestAd, type TestAd, testAds } from '../../platform/mobileAds/testAdService.web';
 import { noPageZoom } from '../../toolkit/dialogs/noPageZoom';
 import { useLayerAbove } from '../../toolkit/layers/layersAbove';
 import { CoveredContent, DialogScope } from '../../toolkit/layers/modality';

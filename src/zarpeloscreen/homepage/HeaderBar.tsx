@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { assetStore } from '../../platform/assetStore';
+import { assetStore } from '../../platform/assetStore/assetStore';
 import { colors } from '../../appTheme';
 import { RaisedButton, IconButton } from '../../toolkit/presses/buttons';
 import { CirclePicture } from '../../toolkit/pictures/CirclePicture';

@@ -5,7 +5,7 @@ import { recordConsoleLines } from '../../../jest/consoleLines';
 import { intentLauncher, permissionRequester, shareSheet } from '../../../jest/fakeServices';
 import { settle } from '../../../jest/settle';
 import { collectUnhandledRejections } from '../../../jest/unhandledRejections';
-import type { PermissionAnswer } from '../../platform/permissionRequester.types';
+import type { PermissionAnswer } from '../../platform/permissionRequester/permissionRequester.types';
 import { developerPageLink, promotionMessage } from '../../settings';
 
 const printed = recordConsoleLines();

@@ -1,5 +1,5 @@
 import { adPlacement } from '../../advertising';
-import { mobileAds } from '../../platform/mobileAds';
+import { mobileAds } from '../../platform/mobileAds/mobileAds';
 import type { MainPageState } from './mainPageState';
 
 /** Opening a design makes, loads and shows a new interstitial; none is waited for. */

@@ -1,9 +1,9 @@
 import { initializeAds } from '../../advertising';
-import { intentLauncher } from '../../platform/intentLauncher';
-import { mobileAds } from '../../platform/mobileAds';
-import type { Ad } from '../../platform/mobileAds.types';
-import { permissionRequester } from '../../platform/permissionRequester';
-import { shareSheet } from '../../platform/shareSheet';
+import { intentLauncher } from '../../platform/intentLauncher/intentLauncher';
+import { mobileAds } from '../../platform/mobileAds/mobileAds';
+import type { Ad } from '../../platform/mobileAds/mobileAds.types';
+import { permissionRequester } from '../../platform/permissionRequester/permissionRequester';
+import { shareSheet } from '../../platform/shareSheet/shareSheet';
 import {
   developerPageLink,
   interstitialAdUnitId,

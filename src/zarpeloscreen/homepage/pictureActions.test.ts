@@ -9,9 +9,9 @@ import type { MainPageState } from './mainPageState';
 import { preloadDesignBytes } from './pictureActions';
 import { TileContext } from './tileContext';
 
-jest.mock('../../platform/assetStore', () => require('../../../jest/fakeServices'));
-jest.mock('../../platform/gallerySaver', () => require('../../../jest/fakeServices'));
-jest.mock('../../platform/shareSheet', () => require('../../../jest/fakeServices'));
+jest.mock('../../platform/assetStore/assetStore', () => require('../../../jest/fakeServices'));
+jest.mock('../../platform/gallerySaver/gallerySaver', () => require('../../../jest/fakeServices'));
+jest.mock('../../platform/shareSheet/shareSheet', () => require('../../../jest/fakeServices'));
 
 const { loadBytes } = assetStore;
 const { saveImage } = gallerySaver;

@@ -1,6 +1,6 @@
-import { assetStore } from '../../platform/assetStore';
-import { gallerySaver } from '../../platform/gallerySaver';
-import { shareSheet } from '../../platform/shareSheet';
+import { assetStore } from '../../platform/assetStore/assetStore';
+import { gallerySaver } from '../../platform/gallerySaver/gallerySaver';
+import { shareSheet } from '../../platform/shareSheet/shareSheet';
 import { promotionMessage } from '../../settings';
 
 /** What the picture actions read of their tile context. */

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { splashScreen } from '../../../platform/splashScreen';
+import { splashScreen } from '../../../platform/splashScreen/splashScreen';
 import { useBuildContext } from '../../../toolkit/screen/buildContext';
 import { DesignTile } from './DesignTile';
 import { GridList } from './GridList';

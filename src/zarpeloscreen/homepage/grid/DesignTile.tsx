@@ -1,7 +1,7 @@
 import { useRef, useSyncExternalStore } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { assetStore } from '../../../platform/assetStore';
+import { assetStore } from '../../../platform/assetStore/assetStore';
 import { colors } from '../../../appTheme';
 import { Picture } from '../../../toolkit/pictures/Picture';
 import { usePress } from '../../../toolkit/presses/presses';

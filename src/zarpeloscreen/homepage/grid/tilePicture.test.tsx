@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { tile } from '../../../../jest/renderApp';
 import { MyApp } from '../../../main';
-import { findCopies } from '../../../platform/packagedAsset';
+import { findCopies } from '../../../platform/assetStore/packagedAsset';
 
 const phoneWindow = Dimensions.get('window');
 afterEach(() => Dimensions.set({ window: phoneWindow, screen: phoneWindow }));

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { assetStore } from '../../../platform/assetStore';
+import { assetStore } from '../../../platform/assetStore/assetStore';
 import { colors } from '../../../appTheme';
 import { AlertDialog } from '../../../toolkit/dialogs/AlertDialog';
 import { FlatButton } from '../../../toolkit/presses/buttons';

@@ -1,4 +1,4 @@
-import { packagedDesigns, packagedFiles, packagedWidths } from '../../assets/packagedAssets';
+import { packagedDesigns, packagedFiles, packagedWidths } from '../../../assets/packagedAssets';
 import type { PackagedCopy } from './assetStore.types';
 
 function lookUp<T>(table: Readonly<Record<string, T>>, path: string): T | undefined {

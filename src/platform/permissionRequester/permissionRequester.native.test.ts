@@ -1,4 +1,4 @@
-import { type PermissionAnswer, type StoragePermission, phone } from '../../jest/native/phone';
+import { type PermissionAnswer, type StoragePermission, phone } from '../../../jest/native/phone';
 import { permissionRequester } from './permissionRequester';
 
 // expo-media-library's own JavaScript runs over its native double (jest/setup.native.tsx).

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { SharedEventEmitter } from '../../node_modules/react-native-google-mobile-ads/src/internal/SharedEventEmitter';
+import { SharedEventEmitter } from '../../../node_modules/react-native-google-mobile-ads/src/internal/SharedEventEmitter';
 
-import { type NativeInterstitial, nativeAds } from '../../jest/native/googleMobileAds';
-import { settle } from '../../jest/settle';
+import { type NativeInterstitial, nativeAds } from '../../../jest/native/googleMobileAds';
+import { settle } from '../../../jest/settle';
 import { AdHost, mobileAds } from './mobileAds';
 import type { Ad, AdEventKind } from './mobileAds.types';
 

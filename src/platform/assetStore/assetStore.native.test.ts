@@ -3,19 +3,19 @@ import type { Asset } from 'expo-asset';
 import { readFileSync } from 'fs';
 import * as path from 'path';
 
-import { startAppAs } from '../../jest/native/expoAsset';
-import { type AppBuild, cacheDir, filesDir, phone } from '../../jest/native/phone';
+import { startAppAs } from '../../../jest/native/expoAsset';
+import { type AppBuild, cacheDir, filesDir, phone } from '../../../jest/native/phone';
 import type { AssetStore } from './assetStore.types';
 
 // expo-asset's and expo-file-system's own JavaScript runs; only their native modules are replaced
 // (expo-file-system's for every test, by jest/setup.native.tsx).
 jest.mock(
-  '../../node_modules/expo-asset/build/ExpoAsset',
-  () => require('../../jest/native/expoAsset').expoAssetBinding,
+  '../../../node_modules/expo-asset/build/ExpoAsset',
+  () => require('../../../jest/native/expoAsset').expoAssetBinding,
 );
 // The design read here is bundled as Metro bundles it for the build; the others as Jest does.
-jest.mock('../../assets/images/r09.jpg', () =>
-  require('../../jest/native/expoAsset').metroAssetModule('assets/images/r09.jpg'),
+jest.mock('../../../assets/images/r09.jpg', () =>
+  require('../../../jest/native/expoAsset').metroAssetModule('assets/images/r09.jpg'),
 );
 
 const design = 'assets/images/r09.jpg';
@@ -24,7 +24,7 @@ const fingerprint = (bytes: ArrayBuffer | Uint8Array) => ({
   length: bytes.byteLength,
   md5: createHash('md5').update(new Uint8Array(bytes)).digest('hex'),
 });
-const designBytes = fingerprint(readFileSync(path.join(__dirname, '..', '..', design)));
+const designBytes = fingerprint(readFileSync(path.join(__dirname, '..', '..', '..', design)));
 
 /** Starts the app's JavaScript afresh, as the build starts it on the phone. */
 function startApp(build: AppBuild) {

@@ -1,4 +1,4 @@
-import { whenIdle } from '../foundation/whenIdle';
+import { whenIdle } from '../../foundation/whenIdle';
 import type { KeepOfflineCopy } from './offlineCopy.types';
 import { serviceWorkerFile } from './serviceWorkerFile';
 

@@ -1,7 +1,7 @@
-import { cacheDir, phone } from '../../jest/native/phone';
-import { openSharedStream } from '../../jest/native/reactNativeShare';
-import { eventLoopTurn } from '../../jest/settle';
-import { collectUnhandledRejections } from '../../jest/unhandledRejections';
+import { cacheDir, phone } from '../../../jest/native/phone';
+import { openSharedStream } from '../../../jest/native/reactNativeShare';
+import { eventLoopTurn } from '../../../jest/settle';
+import { collectUnhandledRejections } from '../../../jest/unhandledRejections';
 import type { FileShare, ShareSheet } from './shareSheet.types';
 import { shareSheet } from './shareSheet';
 

@@ -1,4 +1,4 @@
-import { ChangeListeners } from '../foundation/changeListeners';
+import { ChangeListeners } from '../../foundation/changeListeners';
 
 /** The ads a bridge keeps, as a store that its on-screen host subscribes to. */
 export class AdRegistry<Entry extends { readonly id: number }> {

@@ -1,4 +1,4 @@
-import { cacheDir, phone } from '../../jest/native/phone';
+import { cacheDir, phone } from '../../../jest/native/phone';
 import { gallerySaver } from './gallerySaver';
 
 // expo-file-system's and expo-media-library's own JavaScript runs over their native doubles,

@@ -14,8 +14,8 @@ import type {
 // Browsers get no real ads: a clearly marked test stand-in that loads a small creative packaged
 // with the web build, so that a creative which cannot be fetched fails to load like an ad would.
 const creatives = {
-  banner: require('../../assets/ads/test-banner.png'),
-  interstitial: require('../../assets/ads/test-interstitial.png'),
+  banner: require('../../../assets/ads/test-banner.png'),
+  interstitial: require('../../../assets/ads/test-interstitial.png'),
 };
 
 export type TestAd = {
