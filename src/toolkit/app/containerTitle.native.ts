@@ -1,5 +1,7 @@
+import type { UseContainerTitle } from './containerTitle.types';
+
 /**
  * The app's one-line description for the system. Android takes it from the app's label in the
  * manifest, written at build time; nothing at run time sets it.
  */
-export function useContainerTitle(_title: string): void {}
+export const useContainerTitle: UseContainerTitle = () => {};

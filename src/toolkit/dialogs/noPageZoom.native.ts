@@ -1,4 +1,4 @@
-import type { ViewStyle } from 'react-native';
+import type { NoPageZoom } from './noPageZoom.types';
 
 /** An app's screens on a phone have no page that two fingers could zoom. */
-export const noPageZoom: ViewStyle = {};
+export const noPageZoom: NoPageZoom = {};
