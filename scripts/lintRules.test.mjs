@@ -59,7 +59,7 @@ describe('the layers', { concurrency: true }, () => {
     ['the foundation', 'foundation', 'toolkit/defaultTheme', true],
     ['the foundation', 'foundation', 'platform/assetStore', true],
     ['a platform adapter', 'platform', 'appTheme', true],
-    ['a platform adapter', 'platform', 'toolkit/Picture', true],
+    ['a platform adapter', 'platform', 'toolkit/pictures/Picture', true],
     ['a platform adapter', 'platform', 'foundation/changeListeners', false],
     ['the toolkit', 'toolkit', 'settings', true],
     ['the toolkit', 'toolkit', 'zarpeloscreen/homepage/index', true],
