@@ -2,9 +2,9 @@
 // as the machine has cores: each file starts its own server and browser. Without a Chromium they
 // are skipped, unless E2E_REQUIRED=1 makes that a failure.
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
-import { dirname, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { findChromium } from '../scripts/browser.mjs';
@@ -32,29 +32,42 @@ const run = (command, args) =>
   });
 
 const buildWeb = join(here, '..', 'scripts', 'build-web.mjs');
-// Side by side: the two builds write to folders of their own, and share only Metro's cache.
-const built = await Promise.all([
-  run(process.execPath, [buildWeb, '--output-dir', distDir]),
-  run(process.execPath, [buildWeb, '--dev', '--output-dir', devDistDir]),
-]);
-const failedBuild = built.find((code) => code !== 0);
-if (failedBuild !== undefined) process.exit(failedBuild);
 
 // The files that take longest start first, so that none of them is left to run alone at the end.
 const longest = ['randomHands', 'serving', 'load', 'hands', 'zoomedPage'];
 const startRank = (name) => {
-  const rank = longest.indexOf(name.replace(/\.test\.mjs$/, ''));
+  const rank = longest.indexOf(basename(name).replace(/\.test\.mjs$/, ''));
   return rank === -1 ? longest.length : rank;
 };
 // Test files named on the command line run alone; by default every one runs.
 const named = process.argv.slice(2);
-const tests =
+const tests = (
   named.length > 0
     ? named
     : readdirSync(here)
         .filter((name) => name.endsWith('.test.mjs'))
-        .sort((a, b) => startRank(a) - startRank(b))
-        .map((name) => join(here, name));
-process.exit(
-  await run(process.execPath, ['--test', `--test-concurrency=${availableParallelism()}`, ...tests]),
-);
+        .map((name) => join(here, name))
+).sort((a, b) => startRank(a) - startRank(b));
+// Most files test the production build alone; those that also serve the development build wait
+// for it too, while the others start as soon as the production build is written.
+const needsDevBuild = (file) => readFileSync(file, 'utf8').includes('devDistDir');
+const runTests = (files) =>
+  files.length === 0
+    ? 0
+    : run(process.execPath, ['--test', `--test-concurrency=${availableParallelism()}`, ...files]);
+
+// Side by side: the two builds write to folders of their own, and share only Metro's cache.
+const productionBuilt = run(process.execPath, [buildWeb, '--output-dir', distDir]);
+const developmentBuilt = run(process.execPath, [buildWeb, '--dev', '--output-dir', devDistDir]);
+const afterBuilds = async (builds, files) => {
+  const failedBuild = (await Promise.all(builds)).find((code) => code !== 0);
+  return failedBuild ?? runTests(files);
+};
+const codes = await Promise.all([
+  afterBuilds(
+    [productionBuilt],
+    tests.filter((file) => !needsDevBuild(file)),
+  ),
+  afterBuilds([productionBuilt, developmentBuilt], tests.filter(needsDevBuild)),
+]);
+process.exit(codes.find((code) => code !== 0) ?? 0);
