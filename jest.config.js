@@ -4,9 +4,9 @@ const shared = {
 };
 
 module.exports = {
-  // On a cold transform cache (a fresh clone, as in CI) a file's first test compiles whatever of
-  // react-native it is first to draw or animate, while every core compiles too: up to 8 s seen.
-  // The viewer's code, far the largest, is compiled ahead of the tests (see jest/renderApp.tsx).
+  // On a cold transform cache (a fresh clone, as in CI) what a file's first test draws would be
+  // compiled in its time: react-native's drawing and the viewer's code are compiled ahead of the
+  // tests, on time limits of their own (jest/setupEachTest.ts, jest/renderApp.tsx).
   testTimeout: 30000,
   projects: [
     {
