@@ -3,7 +3,7 @@
 // are skipped, unless E2E_REQUIRED=1 makes that a failure.
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
+import { availableParallelism, setPriority } from 'node:os';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -20,13 +20,19 @@ if (!chromium) {
   process.exit(required ? 1 : 0);
 }
 
-/** Runs a command with the terminal's output; resolves with its exit code. */
-const run = (command, args) =>
+/** Runs a command with the terminal's output, at a niceness; resolves with its exit code. */
+const run = (command, args, niceness = 0) =>
   new Promise((resolve) => {
     const child = spawn(command, args, {
       stdio: 'inherit',
       env: { ...process.env, CHROMIUM_PATH: chromium },
     });
+    try {
+      // The processes it starts from then on inherit its niceness.
+      if (niceness !== 0) setPriority(child.pid, niceness);
+    } catch {
+      // It never started: its end says so.
+    }
     child.on('error', () => resolve(1));
     child.on('close', (code) => resolve(code ?? 1));
   });
@@ -56,9 +62,10 @@ const runTests = (files) =>
     ? 0
     : run(process.execPath, ['--test', `--test-concurrency=${availableParallelism()}`, ...files]);
 
-// Side by side: the two builds write to folders of their own, and share only Metro's cache.
+// Side by side: the two builds write to folders of their own, and share only Metro's cache. The
+// production build, which most files wait for, goes first for the processor.
 const productionBuilt = run(process.execPath, [buildWeb, '--output-dir', distDir]);
-const developmentBuilt = run(process.execPath, [buildWeb, '--dev', '--output-dir', devDistDir]);
+const developmentBuilt = run(process.execPath, [buildWeb, '--dev', '--output-dir', devDistDir], 5);
 const afterBuilds = async (builds, files) => {
   const failedBuild = (await Promise.all(builds)).find((code) => code !== 0);
   return failedBuild ?? runTests(files);
