@@ -1,6 +1,8 @@
 // Unit and component tests run under the Android preset; web adapters under the web preset.
 const shared = {
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/'],
+  // Only the app and its test helpers: not the web builds the browser tests write meanwhile.
+  roots: ['<rootDir>/src', '<rootDir>/jest'],
+  testPathIgnorePatterns: ['/node_modules/'],
 };
 
 module.exports = {
