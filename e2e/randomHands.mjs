@@ -22,6 +22,7 @@ import {
   pressedLayerClose,
   pressOfKey,
   pressOfTouch,
+  takesOverWait,
 } from './randomHands/oracle.mjs';
 import { installPageRecorder } from './randomHands/pageRecorder.mjs';
 import { installPageScreen } from './randomHands/pageScreen.mjs';
@@ -113,6 +114,8 @@ async function playOnePage(openApp, stream, { from, played, failures }) {
   let previousTouch = null;
   /** The last finger that pressed what closes a layer, with its press. */
   let lastClose = null;
+  /** The last press of a tile, with its cause: a later press may take its wait over. */
+  let lastTilePress = null;
   /** Whether the window changed size while the layers now up were (see the invariant). */
   let resizedUnderLayer = false;
 
@@ -141,6 +144,13 @@ async function playOnePage(openApp, stream, { from, played, failures }) {
     for (const problem of problems) wrongStates.add(problem.key);
   };
 
+  /** Books what a press owes, `record` being the page's record of the finger or key. */
+  function book(press, cause, record) {
+    if (takesOverWait(lastTilePress, press, record)) ledger.excuse(lastTilePress.cause);
+    ledger.owe(press, cause, Date.now());
+    if (press.control.name.startsWith('Design ')) lastTilePress = { press, cause };
+  }
+
   function takeTouches(index, pointers) {
     const lifted = [];
     for (const pointer of pointers) {
@@ -151,7 +161,7 @@ async function playOnePage(openApp, stream, { from, played, failures }) {
       previousTouch = { record: pointer, press };
       if (pressedLayerClose(press)) lastClose = previousTouch;
       const cause = { index: finger.index, what: `tap on ${press?.control.name}` };
-      if (press) ledger.owe(press, cause, Date.now());
+      if (press) book(press, cause, pointer);
       played[finger.index].touches.push({ part: pointer.part.kind, pressed: press });
       lifted.push(pointer);
     }
@@ -163,9 +173,7 @@ async function playOnePage(openApp, stream, { from, played, failures }) {
     for (const key of keys) {
       const index = awaited.keys.shift();
       const press = pressOfKey(key);
-      if (press) {
-        ledger.owe(press, { index, what: `${key.key} on ${press.control.name}` }, Date.now());
-      }
+      if (press) book(press, { index, what: `${key.key} on ${press.control.name}` }, key);
       if (key.key === 'Escape' && !key.repeat && key.top) {
         const closing = { certain: true, cause: { index, what: 'Escape' } };
         ledger.closes(ledger.layerKey(key.top), closing, Date.now());
