@@ -25,7 +25,11 @@ const paintProbe = `if (window === window.top) {
     if ((picture || text) && window.__bench.painted === null) window.__bench.painted = now;
     if (typeof window.__takeEarlyTap === 'function') holdsTaps = true;
     const started = holdsTaps ? window.__takeEarlyTap === undefined : text;
-    if (started && window.__bench.ready === null) window.__bench.ready = now;
+    if (started && window.__bench.ready === null) {
+      window.__bench.ready = now;
+      // The same moment on a trace's clock.
+      performance.mark('bench-app-ready');
+    }
     if (window.__bench.painted === null || window.__bench.ready === null) requestAnimationFrame(probe);
   };
   requestAnimationFrame(probe);
@@ -381,4 +385,80 @@ export async function bytesOverTheWire(browser, url) {
   };
   await context.close();
   return bytes;
+}
+
+/** A task that keeps the main thread from answering an input for longer than this is long. */
+const longTaskMs = 50;
+
+/** The viewer's chunk, by its script's address (it is named after the module the app imports). */
+const viewerChunkUrl = String.raw`/DesignViewer-[0-9a-f]+\.js$`;
+
+/**
+ * In the page: settles once the viewer's chunk, which the grid asks for when idle, has come and
+ * the main thread has stood idle for half a second since: its code has run by then, in however
+ * many tasks.
+ */
+async function viewerCodeIn(chunkUrl) {
+  const arrived = () =>
+    performance
+      .getEntriesByType('resource')
+      .some((entry) => new RegExp(chunkUrl).test(new URL(entry.name).pathname));
+  let quiet = 0;
+  await new Promise((settle) => {
+    const look = (deadline) => {
+      // An idle period as long as the browser gives is one with nothing else to run.
+      quiet = arrived() && deadline.timeRemaining() > 45 ? quiet + 1 : 0;
+      if (quiet >= 10) settle();
+      else requestIdleCallback(look);
+    };
+    requestIdleCallback(look);
+  });
+}
+
+/**
+ * The main thread's tasks from the moment the app is ready (or from the viewer's chunk, should
+ * it come first) until the viewer's code is in: the longest, the blocking time of the long ones
+ * (what each holds past 50 ms, as Lighthouse counts it), and the task that evaluates the viewer's
+ * chunk (ms, from a trace at 4×).
+ */
+export async function viewerCodeTasks(browser, url) {
+  const context = await browser.newContext(phone);
+  await context.addInitScript(paintProbe);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => window.__bench.ready !== null, null, { timeout: 60000 });
+  await page.evaluate(viewerCodeIn, viewerChunkUrl);
+  const { traceEvents } = JSON.parse(await browser.stopTracing());
+  await context.close();
+  return tasksAfterReady(traceEvents);
+}
+
+/** What `viewerCodeTasks` reads from the events of a trace. */
+function tasksAfterReady(traceEvents) {
+  const ready = traceEvents.find(({ name }) => name === 'bench-app-ready');
+  const evaluation = traceEvents.find(
+    ({ name, args }) =>
+      name === 'EvaluateScript' && new RegExp(viewerChunkUrl).test(args?.data?.url ?? ''),
+  );
+  if (!ready || !evaluation) throw new Error('no ready moment, or no viewer chunk, in the trace');
+  const mainThreadTasks = traceEvents.filter(
+    ({ name, pid, tid }) => name === 'RunTask' && pid === evaluation.pid && tid === evaluation.tid,
+  );
+  const chunkTask = mainThreadTasks.find(
+    (task) => evaluation.ts >= task.ts && evaluation.ts < task.ts + task.dur,
+  );
+  const from = Math.min(ready.ts, chunkTask.ts);
+  const tasks = mainThreadTasks.filter(({ ts }) => ts >= from);
+  const ms = (task) => Math.round(task.dur / 100) / 10;
+  const long = tasks.filter((task) => ms(task) > longTaskMs);
+  return {
+    longest: Math.max(...tasks.map(ms)),
+    blockingTime: Math.round(long.reduce((sum, task) => sum + ms(task) - longTaskMs, 0)),
+    chunkTask: ms(chunkTask),
+  };
 }

@@ -5,7 +5,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { launchChromium } from '../scripts/browser.mjs';
-import { measureStartChunk } from '../scripts/startChunk.mjs';
+import { measureWebChunks } from '../scripts/startChunk.mjs';
 import { serveWeb } from '../scripts/webServer.mjs';
 import { lighthouse, reportPath } from './lighthouse.mjs';
 import * as measure from './measures.mjs';
@@ -47,6 +47,11 @@ const measures = [
   },
   { name: 'scrolling (frame intervals, ms)', read: measure.scrolling, references: ['limit'] },
   { name: 'opening a design (frames)', read: measure.openingDesign, references: [] },
+  {
+    name: "tasks after ready until the viewer's code is in (ms)",
+    read: measure.viewerCodeTasks,
+    references: [],
+  },
   { name: 'zooming (frame intervals, ms)', read: measure.zooming, references: [] },
   {
     name: 'memory (JS heap bytes after 100 vs 10 openings)',
@@ -123,16 +128,19 @@ for (const { name, references } of measures) {
     Object.assign(results[name], { [other]: value, [`app/${other}`]: ratio(app, value) });
   }
 }
-// What the web start evaluates, by package, from the export's source maps; its largest modules
-// are printed by `node scripts/startChunk.mjs`.
-const startChunk = measureStartChunk();
-results['start chunk (minified bytes, by package)'] = {
-  reference: null,
-  app: Object.fromEntries([
-    ['total', startChunk.bytes],
-    ...startChunk.packages.map(({ name, bytes }) => [name, bytes]),
-  ]),
-};
+// What the web start evaluates, and the viewer's chunk evaluated when idle after it, by package,
+// from the export's source maps; their largest modules are printed by
+// `node scripts/startChunk.mjs`.
+const chunks = measureWebChunks();
+for (const [name, chunk] of Object.entries(chunks)) {
+  results[`${name} chunk (minified bytes, by package)`] = {
+    reference: null,
+    app: Object.fromEntries([
+      ['total', chunk.bytes],
+      ...chunk.packages.map(({ name, bytes }) => [name, bytes]),
+    ]),
+  };
+}
 
 const android = {
   app: hermesBundleBytes(targets.app.android),

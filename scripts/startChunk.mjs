@@ -1,10 +1,11 @@
 // What the web start evaluates: the scripts that the exported page loads by itself, broken down
-// by package and by module through their source maps.
+// by package and by module through their source maps; and the same of the viewer's chunk, which
+// the page fetches and evaluates once idle after the start.
 // `node scripts/startChunk.mjs [--modules N]` exports the web bundle with source maps into a
-// scratch folder and prints the start chunk's bytes by package and its N largest modules.
+// scratch folder and prints each chunk's bytes by package and its N largest modules.
 import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -118,13 +119,13 @@ export function startScripts(page) {
 }
 
 /**
- * The start chunk of an export made with source maps: its bytes, and their share by package and
- * by module, each list largest first.
+ * The scripts at `srcs` of an export made with source maps: their bytes, and their share by
+ * package and by module, each list largest first.
  */
-export function startChunk(exportDir) {
+function chunkOf(exportDir, srcs) {
   const counts = new Map();
   let bytes = 0;
-  for (const src of startScripts(readFileSync(join(exportDir, 'index.html'), 'utf8'))) {
+  for (const src of srcs) {
     const file = join(exportDir, src.replace(/^\//, ''));
     // The map's own address at the end is not code the browser evaluates.
     const code = readFileSync(file, 'utf8').replace(/\n\/\/# sourceMappingURL=.*\n?$/, '');
@@ -146,11 +147,35 @@ export function startChunk(exportDir) {
   return { bytes, packages: largestFirst(byPackage), modules: largestFirst(byModule) };
 }
 
-/** Exports the web bundle with source maps into a scratch folder and measures its start chunk. */
-export function measureStartChunk() {
+/** The start chunk of an export made with source maps, by package and by module. */
+export function startChunk(exportDir) {
+  return chunkOf(exportDir, startScripts(readFileSync(join(exportDir, 'index.html'), 'utf8')));
+}
+
+/** Where the export writes the web's scripts, from its root. */
+const scriptsDir = '_expo/static/js/web';
+
+/** The viewer's chunk (its scripts are named after the module the app imports), the same way. */
+export function viewerChunk(exportDir) {
+  const names = readdirSync(join(exportDir, scriptsDir)).filter((name) =>
+    /^DesignViewer-[0-9a-f]+\.js$/.test(name),
+  );
+  if (names.length === 0) throw new Error(`no viewer chunk in ${exportDir}`);
+  return chunkOf(
+    exportDir,
+    names.map((name) => `${scriptsDir}/${name}`),
+  );
+}
+
+/**
+ * Exports the web bundle with source maps into a scratch folder and measures its start chunk and
+ * its viewer's chunk.
+ */
+export function measureWebChunks() {
   const dir = mkdtempSync(join(tmpdir(), 'start-chunk-'));
   try {
-    return startChunk(exportWithSourceMaps(dir));
+    exportWithSourceMaps(dir);
+    return { start: startChunk(dir), viewer: viewerChunk(dir) };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -158,11 +183,13 @@ export function measureStartChunk() {
 
 if (import.meta.main ?? process.argv[1] === new URL(import.meta.url).pathname) {
   const { values } = parseArgs({ options: { modules: { type: 'string', default: '40' } } });
-  const chunk = measureStartChunk();
   const kb = (size) => `${(size / 1024).toFixed(1).padStart(7)} KB`;
-  console.log(`start chunk: ${kb(chunk.bytes)}\n\nby package:`);
-  for (const { name, bytes } of chunk.packages) console.log(`${kb(bytes)}  ${name}`);
-  console.log(`\nlargest ${values.modules} modules:`);
-  for (const { name, bytes } of chunk.modules.slice(0, Number(values.modules)))
-    console.log(`${kb(bytes)}  ${name}`);
+  for (const [name, chunk] of Object.entries(measureWebChunks())) {
+    console.log(`${name} chunk: ${kb(chunk.bytes)}\n\nby package:`);
+    for (const { name, bytes } of chunk.packages) console.log(`${kb(bytes)}  ${name}`);
+    console.log(`\nlargest ${values.modules} modules:`);
+    for (const { name, bytes } of chunk.modules.slice(0, Number(values.modules)))
+      console.log(`${kb(bytes)}  ${name}`);
+    console.log('');
+  }
 }
