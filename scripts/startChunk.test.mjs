@@ -1,4 +1,5 @@
-// What the web start evaluates, read from a real export of the app with its source maps.
+// What the web start evaluates, and the viewer's chunk evaluated after it, read from a real export
+// of the app with its source maps.
 // Run: npm run test:scripts
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -14,6 +15,7 @@ import {
   packageOf,
   startChunk,
   startScripts,
+  viewerChunk,
 } from './startChunk.mjs';
 
 describe('reading a bundle through its source map', () => {
@@ -74,29 +76,56 @@ const offTheStart = [
   'node_modules/fontfaceobserver/',
 ];
 
+// What the viewer does not reach of its libraries: it draws no layout animation, no screen
+// transition, no sensor or keyboard reading, no decay, and no style sheet of reanimated's CSS.
+const offTheViewer = [
+  'node_modules/react-native-reanimated/lib/module/layoutReanimation/defaultAnimations/',
+  'node_modules/react-native-reanimated/lib/module/layoutReanimation/defaultTransitions/',
+  'node_modules/react-native-reanimated/lib/module/screenTransition/',
+  'node_modules/react-native-reanimated/lib/module/hook/useAnimatedSensor.js',
+  'node_modules/react-native-reanimated/lib/module/hook/useAnimatedKeyboard.js',
+  'node_modules/react-native-reanimated/lib/module/animation/decay/',
+  'node_modules/react-native-reanimated/lib/module/css/stylesheet/',
+  'node_modules/react-native-reanimated/lib/module/component/PerformanceMonitor.js',
+];
+
+const exportDir = mkdtempSync(join(tmpdir(), 'start-chunk-test-'));
+before(() => exportWithSourceMaps(exportDir));
+after(() => rmSync(exportDir, { recursive: true, force: true }));
+
+const modulesUnder = (chunk, folders) =>
+  chunk.modules
+    .map(({ name }) => name)
+    .filter((name) => folders.some((folder) => name.startsWith(folder)));
+
+const sum = (list) => list.reduce((total, { bytes }) => total + bytes, 0);
+
 describe("the app's start chunk", () => {
-  const dir = mkdtempSync(join(tmpdir(), 'start-chunk-test-'));
   let chunk;
-  before(() => {
-    exportWithSourceMaps(dir);
-    chunk = startChunk(dir);
-  });
-  after(() => rmSync(dir, { recursive: true, force: true }));
+  before(() => (chunk = startChunk(exportDir)));
 
   test('holds none of what the first screen does not need', () => {
-    for (const moved of offTheStart) {
-      const found = chunk.modules.filter(({ name }) => name.startsWith(moved));
-      assert.deepEqual(
-        found.map(({ name }) => name),
-        [],
-      );
-    }
+    assert.deepEqual(modulesUnder(chunk, offTheStart), []);
   });
 
   test('accounts for every byte, by package as by module', () => {
-    const sum = (list) => list.reduce((total, { bytes }) => total + bytes, 0);
     assert.equal(sum(chunk.packages), chunk.bytes);
     assert.equal(sum(chunk.modules), chunk.bytes);
     assert.ok(chunk.modules.some(({ name }) => name === 'src/main.tsx'));
+  });
+});
+
+describe("the viewer's chunk", () => {
+  let chunk;
+  before(() => (chunk = viewerChunk(exportDir)));
+
+  test('holds the pinch, and none of what the viewer does not reach', () => {
+    assert.ok(chunk.modules.some(({ name }) => name === 'src/toolkit/PinchZoomImage.tsx'));
+    assert.deepEqual(modulesUnder(chunk, offTheViewer), []);
+  });
+
+  test('accounts for every byte, by package as by module', () => {
+    assert.equal(sum(chunk.packages), chunk.bytes);
+    assert.equal(sum(chunk.modules), chunk.bytes);
   });
 });
