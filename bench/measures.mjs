@@ -446,8 +446,10 @@ function tasksAfterReady(traceEvents) {
       name === 'EvaluateScript' && new RegExp(viewerChunkUrl).test(args?.data?.url ?? ''),
   );
   if (!ready || !evaluation) throw new Error('no ready moment, or no viewer chunk, in the trace');
+  // Whole tasks only: one still running when the trace stopped has no duration.
   const mainThreadTasks = traceEvents.filter(
-    ({ name, pid, tid }) => name === 'RunTask' && pid === evaluation.pid && tid === evaluation.tid,
+    ({ name, ph, pid, tid }) =>
+      name === 'RunTask' && ph === 'X' && pid === evaluation.pid && tid === evaluation.tid,
   );
   const chunkTask = mainThreadTasks.find(
     (task) => evaluation.ts >= task.ts && evaluation.ts < task.ts + task.dur,
