@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { phone } from '../scripts/browser.mjs';
+import { viewerChunkName } from '../scripts/viewerChunk.mjs';
 
 const pictureUrl = /\/(images|thumbs\/\d+)\/r\d\d[^/]*\.jpg/;
 
@@ -390,8 +391,8 @@ export async function bytesOverTheWire(browser, url) {
 /** A task that keeps the main thread from answering an input for longer than this is long. */
 const longTaskMs = 50;
 
-/** The viewer's chunk, by its script's address (it is named after the module the app imports). */
-const viewerChunkUrl = String.raw`/DesignViewer-[0-9a-f]+\.js$`;
+/** The viewer's chunk, by its script's address. */
+const viewerChunkUrl = `/${viewerChunkName}$`;
 
 /**
  * In the page: settles once the viewer's chunk, which the grid asks for when idle, has come and

@@ -5,12 +5,13 @@
 // scratch folder and prints each chunk's bytes by package and its N largest modules.
 import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { projectRoot } from './prerender.mjs';
+import { viewerChunkScripts } from './viewerChunk.mjs';
 import { webBundleEnv } from './webBundleEnv.mjs';
 
 /** Exports the web bundle as the build does, with source maps, into `outDir`. */
@@ -152,19 +153,9 @@ export function startChunk(exportDir) {
   return chunkOf(exportDir, startScripts(readFileSync(join(exportDir, 'index.html'), 'utf8')));
 }
 
-/** Where the export writes the web's scripts, from its root. */
-const scriptsDir = '_expo/static/js/web';
-
-/** The viewer's chunk (its scripts are named after the module the app imports), the same way. */
+/** The viewer's chunk, the same way. */
 export function viewerChunk(exportDir) {
-  const names = readdirSync(join(exportDir, scriptsDir)).filter((name) =>
-    /^DesignViewer-[0-9a-f]+\.js$/.test(name),
-  );
-  if (names.length === 0) throw new Error(`no viewer chunk in ${exportDir}`);
-  return chunkOf(
-    exportDir,
-    names.map((name) => `${scriptsDir}/${name}`),
-  );
+  return chunkOf(exportDir, viewerChunkScripts(exportDir));
 }
 
 /**
