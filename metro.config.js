@@ -21,6 +21,7 @@ const reanimatedForGestureHandler = path.join(
   __dirname,
   'src',
   'toolkit',
+  'pinchZoom',
   'reanimatedForGestureHandler.web.ts',
 );
 
