@@ -6,11 +6,11 @@
 import { spawnSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
 
+import { compileOnLoad } from './compileOnLoad.mjs';
 import { precompressBuild } from './precompress.mjs';
 import { prerenderWebPage, projectRoot } from './prerender.mjs';
 import { fillPublicFiles } from './publicFiles.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
-import { compileViewerChunkOnLoad } from './viewerChunk.mjs';
 import { webBundleEnv } from './webBundleEnv.mjs';
 import { publishBuild } from './webBuilds.mjs';
 import { distDir as servedDir } from './webServer.mjs';
@@ -41,7 +41,7 @@ async function build(distDir) {
     },
   );
   if (exported.status !== 0) throw new Error(`expo export failed (${exported.status})`);
-  compileViewerChunkOnLoad(distDir);
+  compileOnLoad(distDir);
   fillPublicFiles(distDir);
   await prerenderWebPage({ distDir, mode });
   // A development build registers no worker, and is served from this machine alone.
