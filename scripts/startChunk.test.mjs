@@ -120,7 +120,9 @@ describe("the viewer's chunk", () => {
   before(() => (chunk = viewerChunk(exportDir)));
 
   test('holds the pinch, and none of what the viewer does not reach', () => {
-    assert.ok(chunk.modules.some(({ name }) => name === 'src/toolkit/pinchZoom/PinchZoomImage.tsx'));
+    assert.ok(
+      chunk.modules.some(({ name }) => name === 'src/toolkit/pinchZoom/PinchZoomImage.tsx'),
+    );
     assert.deepEqual(modulesUnder(chunk, offTheViewer), []);
   });
 
