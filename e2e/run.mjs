@@ -65,7 +65,7 @@ const runTests = (files) =>
 // Side by side: the two builds write to folders of their own, and share only Metro's cache. The
 // production build, which most files wait for, goes first for the processor.
 const productionBuilt = run(process.execPath, [buildWeb, '--output-dir', distDir]);
-const developmentBuilt = run(process.execPath, [buildWeb, '--dev', '--output-dir', devDistDir], 5);
+const developmentBuilt = run(process.execPath, [buildWeb, '--dev', '--output-dir', devDistDir], 10);
 const afterBuilds = async (builds, files) => {
   const failedBuild = (await Promise.all(builds)).find((code) => code !== 0);
   return failedBuild ?? runTests(files);

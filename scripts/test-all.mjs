@@ -15,8 +15,9 @@ const scriptTests = readdirSync(join(root, 'scripts'))
   .filter((name) => name.endsWith('.test.mjs'))
   .map((name) => join('scripts', name));
 
-// The browser tests take the longest, their web builds first: the other parts give way to them
-// for the processor (a niceness of their own), and are done well before them all the same.
+// The browser tests take the longest, their web builds first: the other parts take the processor
+// only when the builds and the browsers leave it (the lowest priority), and are done well before
+// them all the same.
 const parts = [
   { name: 'browser tests', command: node, args: ['e2e/run.mjs'], ahead: true },
   { name: 'jest', command: bin('jest'), args: [] },
@@ -32,7 +33,7 @@ const parts = [
 
 function givePriorityAway(child) {
   try {
-    setPriority(child.pid, 5);
+    setPriority(child.pid, 19);
   } catch {
     // It has already ended, or never started: its end says so.
   }
