@@ -17,13 +17,13 @@ import { viewerChunkScripts } from './viewerChunk.mjs';
 export const compiledOnLoad = '//# allFunctionsCalledOnLoad\n';
 
 /** The start's scripts, which the page loads itself, and the viewer's chunk, from the root. */
-export function scriptsRunOnLoad(exportDir) {
+function scriptsRunOnLoad(exportDir) {
   const page = readFileSync(join(exportDir, 'index.html'), 'utf8');
   const start = startScripts(page).map((src) => src.replace(/^\//, ''));
   return [...start, ...viewerChunkScripts(exportDir)];
 }
 
-/** Marks the scripts of the export at `exportDir` that run once come to be compiled meanwhile. */
+/** Marks those scripts of the export at `exportDir` to be compiled while they stream in. */
 export function compileOnLoad(exportDir) {
   for (const script of scriptsRunOnLoad(exportDir)) {
     const file = join(exportDir, script);
