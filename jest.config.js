@@ -15,6 +15,9 @@ module.exports = {
       ...shared,
       displayName: 'android',
       preset: 'jest-expo/android',
+      // Reanimated's own resolver: under Jest its native-only modules give way to its JavaScript
+      // implementation, which runs the app's animations without a UI thread.
+      resolver: 'react-native-reanimated/jest/resolver',
       setupFiles: ['<rootDir>/jest/setup.native.tsx'],
       setupFilesAfterEnv: ['<rootDir>/jest/setupEachTest.ts'],
       testEnvironment: '<rootDir>/jest/environment.native.js',

@@ -1,4 +1,4 @@
-const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+const ReactNativeEnv = require('jest-expo/src/preset/nativeEnvironment.js');
 
 // Node reports unhandled rejections on its own process object, which a test's sandbox does not
 // see; tests of failures the app leaves to that report reach it as `hostProcess`.

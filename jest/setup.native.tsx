@@ -28,7 +28,7 @@ const expoGlobal = (globalThis as unknown as { expo: ExpoGlobal }).expo;
 
 // expo-file-system's native module is the phone's storage (./native/phone), for every test: the
 // library takes its native module from this one file.
-jest.mock('../node_modules/expo-file-system/src/ExpoFileSystem', () =>
+jest.mock('../node_modules/expo-file-system/build/ExpoFileSystem', () =>
   require('./native/expoFileSystem'),
 );
 

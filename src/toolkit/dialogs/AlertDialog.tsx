@@ -1,5 +1,5 @@
 import { type ReactNode, useId, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type HostInstance, StyleSheet, View } from 'react-native';
 
 import { DialogScope } from '../layers/modality';
 import { theme } from '../defaultTheme';
@@ -22,7 +22,7 @@ type AlertDialogProps = {
  */
 export function AlertDialog({ title, content, actions }: AlertDialogProps) {
   const titleId = useId();
-  const titleArea = useRef<View>(null);
+  const titleArea = useRef<HostInstance>(null);
   return (
     <DialogScope labelledBy={titleId} initialFocus={titleArea} style={styles.panel}>
       {/* One stop for a screen reader, where it starts reading the dialog. */}

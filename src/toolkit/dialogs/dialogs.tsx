@@ -1,5 +1,5 @@
 import { type ReactNode, type RefObject, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type HostInstance, StyleSheet, View } from 'react-native';
 
 import { returnScreenReaderFocus } from '../layers/modality';
 import type { NavigatorHandle } from '../navigation/Navigator';
@@ -13,11 +13,11 @@ export type DialogOptions = {
    */
   reservedBottom?: number;
   /** What opened the dialog: a screen reader's focus goes back to it once the dialog is gone. */
-  opener?: RefObject<View | null>;
+  opener?: RefObject<HostInstance | null>;
 };
 
 /** Does nothing while the dialog is up; when it has gone, after its exit, sends the focus back. */
-function ReturnFocusWhenGone({ to }: { to: RefObject<View | null> }) {
+function ReturnFocusWhenGone({ to }: { to: RefObject<HostInstance | null> }) {
   useEffect(() => () => returnScreenReaderFocus(to), [to]);
   return null;
 }

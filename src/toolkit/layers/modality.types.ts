@@ -1,5 +1,5 @@
 import type { ReactNode, RefObject } from 'react';
-import type { StyleProp, View, ViewStyle } from 'react-native';
+import type { HostInstance, StyleProp, ViewStyle } from 'react-native';
 
 export type CoveredContentProps = {
   /** Covered, the content takes no focus, touch or key, and assistive technology skips it. */
@@ -18,7 +18,7 @@ export type DialogScopeProps = {
    * What a screen reader's focus moves to on Android when the dialog opens; it should be a
    * single stop (`accessible`). On the web the dialog itself takes the focus.
    */
-  initialFocus?: RefObject<View | null>;
+  initialFocus?: RefObject<HostInstance | null>;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 };
@@ -27,7 +27,7 @@ export type DialogScopeProps = {
  * Sends a screen reader's focus to `target` once a dialog has gone, as a dialog of the system
  * gives it back to what opened it.
  */
-export type ReturnScreenReaderFocus = (target: RefObject<View | null>) => void;
+export type ReturnScreenReaderFocus = (target: RefObject<HostInstance | null>) => void;
 
 /** Gives an app root its modal dialogs, and the keys they watch while the root is mounted. */
 export type ModalDialogsProviderComponent = (props: { children: ReactNode }) => ReactNode;

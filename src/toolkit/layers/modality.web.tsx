@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { type HostInstance, View } from 'react-native';
 
 import type {
   CoveredContentProps,
@@ -163,7 +163,7 @@ function useModalDialogs(): ModalDialogs {
  * controls, and gives the focus back to where it was when it closes.
  */
 export function DialogScope({ labelledBy, label, style, children }: DialogScopeProps) {
-  const frame = useRef<View>(null);
+  const frame = useRef<HostInstance>(null);
   const dialogs = useModalDialogs();
   // Taken while drawing: once committed, the content below is inert and has lost its focus.
   const [returnFocusTo] = useState(() => document.activeElement);

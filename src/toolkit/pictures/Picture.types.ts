@@ -1,4 +1,4 @@
-import type { FlexStyle, StyleProp } from 'react-native';
+import type { ViewStyle, StyleProp } from 'react-native';
 
 /** One copy of a packaged picture: the module that a `require` of its file gives, and its width in pixels. */
 export type PictureCopy = { width: number; module: number };
@@ -29,5 +29,5 @@ export type PictureProps = {
    */
   priority?: 'high' | 'normal';
   /** Where the picture's box goes; how the picture fills it is `contentFit`'s. */
-  style?: StyleProp<Pick<FlexStyle, 'flex' | 'margin' | 'width' | 'height'>>;
+  style?: StyleProp<Pick<ViewStyle, 'flex' | 'margin' | 'width' | 'height'>>;
 };

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { type HostInstance, StyleSheet, View, type ViewStyle } from 'react-native';
 import {
   Gesture,
   GestureDetector,
@@ -113,7 +113,7 @@ export function PinchZoomImage({
   }, false);
   useEffect(() => followPlace.setActive(lifted), [lifted, followPlace]);
 
-  const wheelArea = useRef<View>(null);
+  const wheelArea = useRef<HostInstance>(null);
   useTrackpadPinch(wheelArea, { frame, shiftX, shiftY, scale, setLifted, putBack });
 
   // In the commit that hides the picture in its place: the overlay's update from a layout effect

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import type { Frame } from './pinchTransform';
@@ -19,4 +19,4 @@ export type PictureLift = {
 };
 
 /** Lets a trackpad's pinch over `area` enlarge the picture as two fingers on it do. */
-export type UseTrackpadPinch = (area: RefObject<View | null>, picture: PictureLift) => void;
+export type UseTrackpadPinch = (area: RefObject<HostInstance | null>, picture: PictureLift) => void;

@@ -1,5 +1,5 @@
 import { createContext, useContext, useLayoutEffect, useRef, useState } from 'react';
-import type { GestureResponderEvent, View } from 'react-native';
+import type { GestureResponderEvent, HostInstance } from 'react-native';
 
 import { type Point, PressModel, type Tap } from './pressModel';
 import type {
@@ -34,7 +34,7 @@ let pointers = 0;
 
 export const usePress: UsePress = (onPress, { disabled, ref: givenRef } = {}) => {
   const model = usePressModel();
-  const own = useRef<View>(null);
+  const own = useRef<HostInstance>(null);
   const ref = givenRef ?? own;
   const target: PressTarget = useRef({ onPress, disabled });
   useLayoutEffect(() => {

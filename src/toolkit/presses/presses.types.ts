@@ -1,16 +1,16 @@
 import type { ReactNode, Ref, RefObject } from 'react';
-import type { GestureResponderEvent, View } from 'react-native';
+import type { GestureResponderEvent, HostInstance } from 'react-native';
 
 export type PressOptions = {
   /** A disabled target takes its presses and answers none. */
   disabled?: boolean;
   /** The Pressable's ref, where its caller needs one too; else the hook makes its own. */
-  ref?: RefObject<View | null>;
+  ref?: RefObject<HostInstance | null>;
 };
 
 /** What a Pressable is given so that the app's one press model answers it; see usePress. */
 export type PressProps = {
-  ref: Ref<View>;
+  ref: Ref<HostInstance>;
   onPressIn?: (event: GestureResponderEvent) => void;
   onPressMove?: (event: GestureResponderEvent) => void;
   onPressOut?: () => void;

@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 import { type Point, PressModel, type Tap } from './pressModel';
 import type {
@@ -204,7 +204,7 @@ export const usePress: UsePress = (onPress, { disabled, ref: givenRef } = {}) =>
   // A ref callback, so that the target is known from when its element is drawn (it may be drawn
   // later than its hook runs) until it goes; react-native-web calls it again with null then.
   const ref = useCallback(
-    (node: View | null) => {
+    (node: HostInstance | null) => {
       unregister.current?.();
       unregister.current = null;
       if (givenRef) givenRef.current = node;

@@ -1,5 +1,5 @@
 import { useRef, useSyncExternalStore } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { type HostInstance, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { assetStore } from '../../../platform/assetStore/assetStore';
 import { colors } from '../../../appTheme';
@@ -35,7 +35,7 @@ export function DesignTile({ tile, opening, frame, side, onLayout }: DesignTileP
     css: tilePictureSideCss,
     logical: side === undefined ? undefined : tilePictureSide(side),
   };
-  const view = useRef<View>(null);
+  const view = useRef<HostInstance>(null);
   const press = usePress(() => opening.open(tile, view), { ref: view });
   // A tap that waits for the viewer's code keeps the tile pressed, and busy to a screen reader,
   // until the viewer opens; the page rendered ahead of time has no tap waiting.

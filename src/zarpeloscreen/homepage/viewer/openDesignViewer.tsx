@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 import { ChangeListeners } from '../../../foundation/changeListeners';
 import { showDialog } from '../../../toolkit/dialogs/dialogs';
@@ -11,12 +11,12 @@ import { runInterstitialStep } from '../interstitial';
 import { forgetDesignBytes, preloadDesignBytes } from '../pictureActions';
 import type { TileContext } from '../tileContext';
 
-type TileTap = { tile: TileContext; tileView: RefObject<View | null> | undefined };
+type TileTap = { tile: TileContext; tileView: RefObject<HostInstance | null> | undefined };
 
 /** The interstitial step, then the viewer over the grid; its tile gets the focus back after. */
 function showViewer(
   tile: TileContext,
-  tileView: RefObject<View | null> | undefined,
+  tileView: RefObject<HostInstance | null> | undefined,
   { DesignViewer }: DesignViewerModule,
 ): void {
   runInterstitialStep(tile.screenState);
@@ -52,7 +52,7 @@ export function createViewerOpening() {
    * The tile tap: opens the design in a modal viewer and returns at once. `tileView`, the tapped
    * tile, gets a screen reader's focus back when the viewer has gone.
    */
-  function open(tile: TileContext, tileView?: RefObject<View | null>): void {
+  function open(tile: TileContext, tileView?: RefObject<HostInstance | null>): void {
     // A held key or a quick second tap can reach a tile after the viewer is pushed and before it
     // is drawn over the grid: the screen is covered by then.
     if (tile.buildContext.navigator.coversHome()) return;
