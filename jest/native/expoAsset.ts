@@ -101,6 +101,12 @@ export const expoAssetBinding = {
     nativeExpoAsset.downloadAsync(url, md5Hash, type),
 };
 
+/** The module behind `AssetRegistry` of 'react-native', by path: react-native exports it under no name. */
+const reactNativeAssetRegistry = path.join(
+  path.dirname(require.resolve('react-native/package.json')),
+  'src/private/assets/AssetRegistry.js',
+);
+
 /** Where each build's JavaScript was loaded from, as React Native's SourceCode module tells. */
 const bundleUrls: Record<AppBuild, string> = {
   development: `${metroOrigin}/index.bundle?platform=android&dev=true&minify=false`,
@@ -124,7 +130,10 @@ export function startAppAs(build: AppBuild): void {
   const NativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
   NativeModules.SourceCode = { getConstants: () => ({ scriptURL: bundleUrls[build] }) };
   jest.resetModules();
-  jest.unmock('@react-native/assets-registry/registry');
+  // jest-expo mocks the registry twice: under react-native/asset-registry, which Metro's asset
+  // modules require, and the private module that `AssetRegistry` of 'react-native' loads.
+  jest.unmock('react-native/asset-registry');
+  jest.unmock(reactNativeAssetRegistry);
   const { NativeModulesProxy } = require('expo-modules-core');
   delete NativeModulesProxy.ExpoGo;
   delete NativeModulesProxy.ExpoUpdates;
@@ -174,9 +183,8 @@ export function metroAssetModule(projectPath: string): number {
     fileHashes: [hash],
   };
 
-  const { getAndroidResourceFolderName, getAndroidResourceIdentifier } = jest.requireActual(
-    '@react-native/assets-registry/path-support',
-  );
+  const { getAndroidResourceFolderName, getAndroidResourceIdentifier } =
+    jest.requireActual('@react-native/asset-utils');
   const resourceName: string = getAndroidResourceIdentifier(asset);
   if (phone.app.build === 'release') {
     phone.app.resources.set(`drawable/${resourceName}`, bytes);
@@ -185,5 +193,5 @@ export function metroAssetModule(projectPath: string): number {
     const folder: string = getAndroidResourceFolderName(asset, 1);
     phone.storage.place(`${bundleDir}/${folder}/${resourceName}${ext}`, bytes);
   }
-  return require('@react-native/assets-registry/registry').registerAsset(asset);
+  return require('react-native/asset-registry').registerAsset(asset);
 }

@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type HostInstance, StyleSheet, View, type ViewStyle } from 'react-native';
 import {
-  Gesture,
   GestureDetector,
   GestureHandlerRootView,
   type GestureTouchEvent,
+  usePinchGesture,
 } from 'react-native-gesture-handler';
 import Animated, {
   type SharedValue,
@@ -126,10 +126,10 @@ export function PinchZoomImage({
     return remove;
   }, [lifted, showInOverlay, source, frame, scale, shiftX, shiftY]);
 
-  const pinch = useMemo(() => {
-    // The scale and the focal point come from our own pair of touches: the pinch event's scale
-    // counts only from the moment the gesture activates, past the library's span slop, so it
-    // lags the fingers, and its focal point is not view-relative on the web.
+  // The scale and the focal point come from our own pair of touches: the pinch event's scale
+  // counts only from the moment the gesture activates, past the library's span slop, so it lags
+  // the fingers, and its focal point is not view-relative on the web.
+  const pinchConfig = useMemo(() => {
     const follow = () => {
       'worklet';
       const pair = fingers.get();
@@ -151,32 +151,35 @@ export function PinchZoomImage({
       fingers.set(followFingers(fingers.get(), event.allTouches, !following.get()));
       if (following.get()) follow();
     };
-    return (
-      Gesture.Pinch()
-        .enabled(pinchable)
-        .onTouchesDown(track)
-        .onTouchesMove(track)
-        .onTouchesUp((event) => {
-          fingers.set(releaseFingers(fingers.get(), event.changedTouches));
-        })
-        // The callbacks run on the UI thread during a gesture, never while rendering.
-        // eslint-disable-next-line react-hooks/refs
-        .onStart(() => {
-          const measured = measurePlaceOnPage(place);
-          if (!measured) return;
-          frame.set(measured);
-          following.set(true);
-          // On Android the touches of the move that activates arrive before this call.
-          follow();
-          scheduleOnRN(setLifted, true);
-        })
-        .onFinalize(() => {
-          following.set(false);
-          fingers.set(null);
-          putBack();
-        })
-    );
+    // The callbacks run on the UI thread during a gesture, never while rendering.
+    return {
+      enabled: pinchable,
+      onTouchesDown: track,
+      onTouchesMove: track,
+      onTouchesUp: (event: GestureTouchEvent) => {
+        'worklet';
+        fingers.set(releaseFingers(fingers.get(), event.changedTouches));
+      },
+      onActivate: () => {
+        'worklet';
+        const measured = measurePlaceOnPage(place);
+        if (!measured) return;
+        frame.set(measured);
+        following.set(true);
+        // On Android the touches of the move that activates arrive before this call.
+        follow();
+        scheduleOnRN(setLifted, true);
+      },
+      onFinalize: () => {
+        'worklet';
+        following.set(false);
+        fingers.set(null);
+        putBack();
+      },
+    };
   }, [pinchable, place, frame, fingers, following, scale, shiftX, shiftY, putBack]);
+  // The library takes its configuration by identity: a new object would configure it anew.
+  const pinch = usePinchGesture(pinchConfig);
 
   return (
     // The picture's own gesture root: it is the app's only gesture, and a root here keeps

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
+import { format } from 'util';
 
 import { gridLayout, tile, viewerOpened } from '../../../../jest/renderApp';
 import { requests } from '../../../../jest/fakeMobileAds';
@@ -18,12 +19,12 @@ jest.mocked(importDesignViewer).mockImplementation(
     }),
 );
 
-// gesture-handler's detector, in the viewer, finds its view the way StrictMode warns of: its
+// expo-image's native view, in the viewer, finds its view the way StrictMode warns of: its
 // warning, not the app's, and nothing the test looks at.
 beforeEach(() => {
   const report = console.error;
   jest.spyOn(console, 'error').mockImplementation((message: unknown, ...rest: unknown[]) => {
-    if (String(message).startsWith('findNodeHandle is deprecated in StrictMode')) return;
+    if (format(message, ...rest).startsWith('findNodeHandle is deprecated in StrictMode')) return;
     report(message, ...rest);
   });
 });
