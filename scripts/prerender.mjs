@@ -29,8 +29,8 @@ function expoCli(root) {
 async function loadWithMetro(root, entry, mode) {
   const { DevServerManager, nodeEnv } = expoCli(root);
   process.env.NODE_ENV = mode;
-  nodeEnv.setNodeEnv(mode);
-  nodeEnv.loadEnvFiles(root);
+  // As `expo export` does: the mode set, and the project's env files read for it.
+  nodeEnv.loadEnvFiles(root, { mode });
   const manager = await DevServerManager.startMetroAsync(root, {
     mode,
     minify: false,

@@ -2,7 +2,9 @@
 // bundles this module with the same Metro configuration, and so the same modules, as the
 // browser's bundle. The browser then takes the markup over (hydrates it) instead of drawing anew.
 import { Asset } from 'expo-asset';
-import { AppRegistry } from 'react-native';
+// Expo's own registry on the web, which its registerRootComponent registers the root with there,
+// in a browser or outside one; it has no entry of its own.
+import expoWebRegistry from 'expo/build/launch/AppRegistry.web';
 import type { ReactElement } from 'react';
 import { renderToString } from 'react-dom/server';
 
@@ -11,8 +13,8 @@ import { iconFonts } from './toolkit/icons/iconFonts.web';
 import { keepAppScriptComing } from './toolkit/app/appScript.web';
 import { recordEarlyTaps } from './toolkit/presses/earlyTaps.web';
 
-/** react-native-web's registry, which expo registers the root with outside a browser. */
-const registry = AppRegistry as unknown as {
+/** Typed as the web's registry, whichever side's declarations type-checking reads. */
+const registry = expoWebRegistry as unknown as {
   getApplication(key: string): { element: ReactElement; getStyleElement(): ReactElement };
 };
 

@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -31,7 +30,6 @@ export function AppContainer({ home, title, foreground }: AppContainerProps) {
 
   return (
     <SystemBarsProvider>
-      <StatusBar style="light" />
       <PressesProvider>
         <Page>
           <OverlayHost>

@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -17,7 +18,10 @@ export const useSystemBarSpace: UseSystemBarSpace = (extra = {}) => {
 };
 
 // With the insets the system reported at start, the provider draws at once instead of waiting
-// for its native side to report them.
+// for its native side to report them. The status bar's icons are light, over the dark top bar.
 export const SystemBarsProvider: Provider = ({ children }) => (
-  <SafeAreaProvider initialMetrics={initialWindowMetrics}>{children}</SafeAreaProvider>
+  <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <StatusBar style="light" />
+    {children}
+  </SafeAreaProvider>
 );

@@ -12,5 +12,8 @@ export type SideLengths = Record<Side, DimensionValue>;
  */
 export type UseSystemBarSpace = (extra?: Partial<Record<Side, number>>) => SideLengths;
 
-/** Makes the system bars' room known to what it encloses: the app's root wraps its content in it. */
+/**
+ * Makes the system bars' room known to what it encloses, and sets the status bar's look: the app's
+ * root wraps its content in it.
+ */
 export type SystemBarsProvider = ComponentType<{ children: ReactNode }>;

@@ -18,4 +18,5 @@ export const useSystemBarSpace: UseSystemBarSpace = (extra = {}) => ({
   left: cssLength('left', extra.left),
 });
 
+// A page has no status bar of its own to set.
 export const SystemBarsProvider: Provider = ({ children }) => children;
