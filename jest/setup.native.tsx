@@ -32,7 +32,7 @@ jest.mock('../node_modules/expo-file-system/build/ExpoFileSystem', () =>
   require('./native/expoFileSystem'),
 );
 
-// expo-media-library subclasses classes of its native module at import, which jest-expo lacks.
+// expo-media-library takes the classes of its native module at import, which jest-expo lacks.
 expoGlobal.modules.ExpoMediaLibraryNext = require('./native/expoMediaLibrary').default;
 
 // expo-splash-screen takes its native module once, when it loads: the phone's launch screen.

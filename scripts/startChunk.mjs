@@ -57,17 +57,31 @@ export const noSource = '(no source)';
 /**
  * The characters of the generated `code` that each source of its `map` accounts for. The bundle
  * has one module a line: what no segment maps on a line (the module's wrapper, its dependency
- * list) belongs to the line's first source; a line with none is counted under `noSource`.
+ * list) belongs to the line's first source; a line with none is counted under `noSource`. Metro
+ * writes an index map, one section a module, or a plain map: a plain map is read as one section.
  */
 export function bytesBySource(code, map) {
+  const sections = map.sections ?? [{ offset: { line: 0, column: 0 }, map }];
+  if (sections.some(({ offset }) => offset.column !== 0)) {
+    throw new Error('a source map section that starts inside a line');
+  }
   const lines = code.split('\n');
-  const mappings = map.mappings.split(';');
   const counts = new Map();
   const add = (source, length) => {
     if (length > 0) counts.set(source, (counts.get(source) ?? 0) + length);
   };
+  let next = 0;
+  let section = null;
+  let mappings = [];
   let sourceIndex = 0;
   lines.forEach((line, lineIndex) => {
+    // A section's segments count their source from its own first.
+    while (next < sections.length && sections[next].offset.line <= lineIndex) {
+      section = sections[next++];
+      mappings = section.map.mappings.split(';');
+      sourceIndex = 0;
+    }
+    const sectionLine = lineIndex - section.offset.line;
     // The line's end, but for the last line's.
     let unmapped = lineIndex < lines.length - 1 ? 1 : 0;
     let lineSource = null;
@@ -79,7 +93,7 @@ export function bytesBySource(code, map) {
       else add(owner, until - covered);
       covered = until;
     };
-    for (const segment of (mappings[lineIndex] ?? '').split(',')) {
+    for (const segment of (mappings[sectionLine] ?? '').split(',')) {
       if (segment === '') continue;
       const [columnStep, sourceStep] = decodeSegment(segment);
       column += columnStep;
@@ -88,7 +102,7 @@ export function bytesBySource(code, map) {
         owner = null;
       } else {
         sourceIndex += sourceStep;
-        owner = map.sources[sourceIndex];
+        owner = section.map.sources[sourceIndex];
         lineSource ??= owner;
       }
     }

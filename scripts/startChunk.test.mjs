@@ -35,6 +35,29 @@ describe('reading a bundle through its source map', () => {
     );
   });
 
+  test('reads an index map section by section, each counting its sources from its first', () => {
+    // The same bundle as Metro writes it now: a section a module, each with its own sources.
+    const code = 'aaa__bbbb\n..\nccc';
+    const map = {
+      sections: [
+        {
+          offset: { line: 0, column: 0 },
+          map: { sources: ['/a.js', '/b.js'], mappings: 'AAAA,G,ECAA' },
+        },
+        { offset: { line: 1, column: 0 }, map: { sources: [], mappings: '' } },
+        { offset: { line: 2, column: 0 }, map: { sources: ['/c.js'], mappings: 'AAAA' } },
+      ],
+    };
+    assert.deepEqual(Object.fromEntries(bytesBySource(code, map)), {
+      '/a.js': 6,
+      '/b.js': 4,
+      [noSource]: 3,
+      '/c.js': 3,
+    });
+    const midLine = { sections: [{ offset: { line: 0, column: 2 }, map }] };
+    assert.throws(() => bytesBySource(code, midLine), /inside a line/);
+  });
+
   test('names the package and the module of each source', () => {
     for (const [source, pkg, name] of [
       ['/src/main.tsx', '(app)', 'src/main.tsx'],

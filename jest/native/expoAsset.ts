@@ -24,7 +24,7 @@ import {
 } from './phone';
 
 /** The library as this double was read from: an upgrade means reading its source again. */
-export const readFrom = { library: 'expo-asset', version: '56.0.25' } as const;
+export const readFrom = { library: 'expo-asset', version: '58.0.21' } as const;
 
 const projectRoot = path.resolve(__dirname, '..', '..');
 const md5 = (bytes: Uint8Array) => createHash('md5').update(bytes).digest('hex');
@@ -101,7 +101,7 @@ export const expoAssetBinding = {
     nativeExpoAsset.downloadAsync(url, md5Hash, type),
 };
 
-/** The module behind `AssetRegistry` of 'react-native', by path: react-native exports it under no name. */
+/** The module behind `AssetRegistry` of 'react-native': its exports name no path to it. */
 const reactNativeAssetRegistry = path.join(
   path.dirname(require.resolve('react-native/package.json')),
   'src/private/assets/AssetRegistry.js',
@@ -183,8 +183,9 @@ export function metroAssetModule(projectPath: string): number {
     fileHashes: [hash],
   };
 
-  const { getAndroidResourceFolderName, getAndroidResourceIdentifier } =
-    jest.requireActual('@react-native/asset-utils');
+  const { getAndroidResourceFolderName, getAndroidResourceIdentifier } = jest.requireActual(
+    '@react-native/asset-utils',
+  );
   const resourceName: string = getAndroidResourceIdentifier(asset);
   if (phone.app.build === 'release') {
     phone.app.resources.set(`drawable/${resourceName}`, bytes);

@@ -1,7 +1,7 @@
 import { CodedError } from 'expo-modules-core';
 
 /** The library as this double was read from: an upgrade means reading its source again. */
-export const readFrom = { library: 'expo-modules-core', version: '56.0.27' } as const;
+export const readFrom = { library: 'expo-modules-core', version: '58.2.4' } as const;
 
 /** The code expo-modules-core infers from a Kotlin exception's class name. */
 function codeOf(exceptionClass: string): string {

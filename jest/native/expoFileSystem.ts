@@ -4,7 +4,11 @@
  * app uses is here; each member fails as the Kotlin code does:
  * - any use of a URI without a scheme throws, as java.io.File(URI) does ("URI is not absolute");
  * - reading a file that is not there rejects with FileNotFoundException;
+ * - write, text and bytes are AsyncFunctions on the IO dispatcher: the bytes to write are copied
+ *   as the call is made, but the file is written, or read, only later, and failures reject;
+ *   writeSync, textSync and bytesSync do it at once and throw;
  * - writing a file whose folder is missing fails in createNewFile;
+ * - size is 0 for a file that is not there, and for any failure to look;
  * - deleting what is not there throws UnableToDeleteException;
  * - listing a folder that is not there gives nothing (listFiles() is null, mapped to empty).
  *
@@ -14,7 +18,9 @@ import { functionCallError, propertyError } from './expoErrors';
 import { cacheDir, fileUriOf, filesDir, pathOfFileUri, phone } from './phone';
 
 /** The library as this double was read from: an upgrade means reading its source again. */
-export const readFrom = { library: 'expo-file-system', version: '56.0.11' } as const;
+export const readFrom = { library: 'expo-file-system', version: '58.0.17' } as const;
+
+type WriteOptions = { append?: boolean; encoding?: 'utf8' | 'base64' };
 
 type Cause = { coded: string; message: string } | { java: string; message: string };
 
@@ -62,12 +68,24 @@ function javaPathOf(uri: string): string {
 
 const storage = () => phone.storage;
 
-function bytesOf(content: string | Uint8Array, encoding?: string): Uint8Array {
-  if (typeof content !== 'string') return new Uint8Array(content);
-  return encoding === 'base64'
-    ? new Uint8Array(Buffer.from(content, 'base64'))
-    : new TextEncoder().encode(content);
+type Content = string | ArrayBuffer | ArrayBufferView;
+
+/** NativeArrayBuffer takes a typed array's bytes, or a whole ArrayBuffer's, as the call is made. */
+function bytesOf(content: Content, encoding?: string): Uint8Array {
+  if (typeof content === 'string') {
+    return encoding === 'base64'
+      ? new Uint8Array(Buffer.from(content, 'base64'))
+      : new TextEncoder().encode(content);
+  }
+  if (ArrayBuffer.isView(content)) {
+    const { buffer, byteOffset, byteLength } = content;
+    return new Uint8Array(buffer.slice(byteOffset, byteOffset + byteLength));
+  }
+  return new Uint8Array(content.slice(0));
 }
+
+/** withContext(Dispatchers.IO): the body runs on another thread, after the call has returned. */
+const onIoDispatcher = () => Promise.resolve();
 
 const { SharedObject } = (globalThis as unknown as { expo: { SharedObject: new () => object } })
   .expo;
@@ -121,8 +139,14 @@ export class FileSystemFile extends NativePath {
     return get(() => storage().isFile(this.path));
   }
 
-  get size(): number | null {
-    return get(() => storage().files.get(this.path)?.length ?? null);
+  /** The module's getter answers 0 for a file that is not there, and for any exception. */
+  get size(): number {
+    try {
+      return storage().files.get(this.path)?.length ?? 0;
+    } catch (error) {
+      if (error instanceof NativeFailure) return 0;
+      throw error;
+    }
   }
 
   delete(): void {
@@ -173,26 +197,33 @@ export class FileSystemFile extends NativePath {
     });
   }
 
-  write(
-    content: string | Uint8Array,
-    options: { append?: boolean; encoding?: 'utf8' | 'base64' } = {},
-  ): void {
-    call('FileSystemFile.write', () => {
+  /** FileSystemModule.writeToFile, with the bytes as the call took them. */
+  private writeBytes(functionName: string, bytes: Uint8Array, append?: boolean): void {
+    call(functionName, () => {
       const path = this.checkedPath();
       if (!storage().isFile(path)) this.createNewFile(path);
-      const bytes = bytesOf(content, options.encoding);
       if (storage().full && bytes.length > 0) {
         fail({
           java: 'java.io.IOException',
           message: 'write failed: ENOSPC (No space left on device)',
         });
       }
-      const prior = options.append ? storage().files.get(path)! : new Uint8Array(0);
+      const prior = append ? storage().files.get(path)! : new Uint8Array(0);
       const joined = new Uint8Array(prior.length + bytes.length);
       joined.set(prior);
       joined.set(bytes, prior.length);
       storage().files.set(path, joined);
     });
+  }
+
+  async write(content: Content, options: WriteOptions = {}): Promise<void> {
+    const bytes = bytesOf(content, options.encoding);
+    await onIoDispatcher();
+    this.writeBytes('FileSystemFile.write', bytes, options.append);
+  }
+
+  writeSync(content: Content, options: WriteOptions = {}): void {
+    this.writeBytes('FileSystemFile.writeSync', bytesOf(content, options.encoding), options.append);
   }
 
   private read(functionName: string): Uint8Array {
@@ -214,6 +245,7 @@ export class FileSystemFile extends NativePath {
   }
 
   async bytes(): Promise<Uint8Array> {
+    await onIoDispatcher();
     return this.read('FileSystemFile.bytes');
   }
 
@@ -222,6 +254,7 @@ export class FileSystemFile extends NativePath {
   }
 
   async text(): Promise<string> {
+    await onIoDispatcher();
     return new TextDecoder().decode(this.read('FileSystemFile.text'));
   }
 

@@ -1,14 +1,15 @@
 /**
  * The native module of expo-media-library ("ExpoMediaLibraryNext", MediaLibraryNextModule.kt) over
- * the phone, on the phone's Android version. expo-media-library subclasses its Asset, Album and
- * Query classes at import, so the module must be in place before the library loads:
- * jest/setup.native.tsx installs it under globalThis.expo.modules, where expo-modules-core looks.
+ * the phone, on the phone's Android version. expo-media-library takes the module's Asset, Album and
+ * Query classes at import (src/next/native/NativeMediaLibraryModule.ts), and its own Asset wraps a
+ * native one, so the module must be in place before the library loads: jest/setup.native.tsx
+ * installs it under globalThis.expo.modules, where expo-modules-core looks.
  */
 import { functionCallError } from './expoErrors';
 import { type StoragePermission, pathOfFileUri, phone } from './phone';
 
 /** The library as this double was read from: an upgrade means reading its source again. */
-export const readFrom = { library: 'expo-media-library', version: '56.0.11' } as const;
+export const readFrom = { library: 'expo-media-library', version: '58.0.14' } as const;
 
 const { SharedObject } = (globalThis as unknown as { expo: { SharedObject: new () => object } })
   .expo;
@@ -70,9 +71,11 @@ class NativeAsset extends SharedObject {
    * file's last path segment, copies the file's content into it and publishes it, with no
    * permission asked. A file that cannot be opened leaves only the unpublished row, which the
    * gallery does not show. Before, AssetLegacyFactory.create first requires WRITE_EXTERNAL_STORAGE,
-   * then copies the file into Pictures/ and has the media scanner add it.
+   * then copies the file into Pictures/ and has the media scanner add it. The library passes an
+   * album too: undefined, as the app names none.
    */
-  static async create(filePath: string): Promise<NativeAsset> {
+  static async create(filePath: string, album?: NativeAlbum): Promise<NativeAsset> {
+    if (album !== undefined) throw new Error('The media-library double keeps no albums');
     if (phone.androidApi < 30 && phone.storagePermission.status !== 'granted') {
       throw functionCallError('Asset.create', {
         coded: 'PermissionException',
@@ -109,13 +112,14 @@ const nativeMediaLibrary = {
   Album: NativeAlbum,
   Query: NativeQuery,
 
-  async getPermissionsAsync(writeOnly?: boolean) {
+  // On Android the library also passes the granular permissions, which write access leaves out.
+  async getPermissionsAsync(writeOnly?: boolean, _granularPermissions?: string[]) {
     checkContext('ExpoMediaLibraryNext.getPermissionsAsync');
     phone.permissionChecks.push({ request: false, writeOnly: writeOnly ?? false });
     return permissionResponse(writeAccess());
   },
 
-  async requestPermissionsAsync(writeOnly?: boolean) {
+  async requestPermissionsAsync(writeOnly?: boolean, _granularPermissions?: string[]) {
     checkContext('ExpoMediaLibraryNext.requestPermissionsAsync');
     phone.permissionChecks.push({ request: true, writeOnly: writeOnly ?? false });
     const access = writeAccess();

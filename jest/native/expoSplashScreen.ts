@@ -10,7 +10,7 @@ import type { CodedError } from 'expo-modules-core';
 import { functionCallError } from './expoErrors';
 
 /** The library as this double was read from: an upgrade means reading its source again. */
-export const readFrom = { library: 'expo-splash-screen', version: '56.0.15' } as const;
+export const readFrom = { library: 'expo-splash-screen', version: '58.0.15' } as const;
 
 type LaunchScreen = {
   /** Whether the launch screen still covers the app. */

@@ -2,14 +2,16 @@ import { Component, createElement } from 'react';
 import { DeviceEventEmitter, NativeModules, type ViewProps } from 'react-native';
 
 /** The library as this double was read from: an upgrade means reading its source again. */
-export const readFrom = { library: 'react-native-google-mobile-ads', version: '17.0.0' } as const;
+export const readFrom = { library: 'react-native-google-mobile-ads', version: '17.5.0' } as const;
 
 /*
  * The Android side of react-native-google-mobile-ads 17 under Jest, so that the library's own
- * JavaScript runs in tests. It behaves as the library's Kotlin modules do
- * (android/src/main/java/io/invertase/googlemobileads): events reach JavaScript only once it has
- * said it is ready and listens for them, a loaded ad sits in a slot per request id until it is
- * closed, fails to show or is destroyed, and a show without an ad in its slot is refused.
+ * JavaScript runs in tests. It behaves as the library's modules do on the classic Google SDK, the
+ * backend its build picks when the app names none, as this app's config plugin entry does not
+ * (android/src/main/java and android/src/classic/java, io/invertase/googlemobileads): events
+ * reach JavaScript only once it has said it is ready and listens for them, a loaded ad sits in a
+ * slot per request id until it is closed, fails to show or is destroyed, and a show without an ad
+ * in its slot is refused. The formats that need the Next-Gen SDK answer as unavailable.
  */
 
 type EventBody = { type: string; error?: Record<string, string>; data?: Record<string, unknown> };
@@ -211,6 +213,37 @@ const adapterStatuses = [
   { name: 'com.google.android.gms.ads.MobileAds', state: 1, description: '' },
 ];
 
+/**
+ * A module of a format that only the Next-Gen SDK serves, as its classic stand-in answers: a load
+ * gets an error event back, a show is rejected, and the rest does nothing.
+ */
+function unavailableFormat(eventName: string, code: string, message: string) {
+  return {
+    load(requestId: number, adUnitId: string) {
+      const body = { type: 'error', error: adError(code, message, 'load') };
+      emitter.send({ eventName, requestId, adUnitId, body });
+    },
+    show: () => Promise.reject(nativeRejection(code, message)),
+    ignore() {},
+  };
+}
+
+const pictureInPicture = unavailableFormat(
+  'google_mobile_ads_picture_in_picture_event',
+  'picture-in-picture-unavailable',
+  'Picture-in-picture ads require the Android Next-Gen Google Mobile Ads SDK (experimental).',
+);
+const iconAd = unavailableFormat(
+  'google_mobile_ads_icon_ad_event',
+  'icon-ad-unavailable',
+  'Icon ads require the Android Next-Gen Google Mobile Ads SDK (experimental).',
+);
+const swipeableInterstitial = unavailableFormat(
+  'google_mobile_ads_swipeable_interstitial_event',
+  'swipeable-interstitial-unavailable',
+  'Swipeable interstitial ads require the Android Next-Gen Google Mobile Ads SDK (private beta).',
+);
+
 function interstitialAt(requestId: number, adUnitId: string): NativeInterstitial {
   let ad = nativeAds.interstitials.get(requestId);
   if (!ad)
@@ -240,7 +273,7 @@ export function installGoogleMobileAdsNative(): void {
       removeListeners() {},
     },
     RNGoogleMobileAdsModule: {
-      getConstants: () => ({ sdkVersion: '25.4.0' }),
+      getConstants: () => ({ sdkVersion: '25.5.0', backend: 'android-classic' }),
       initialize() {
         nativeAds.initializations += 1;
         const held = nativeAds.heldInitialization;
@@ -259,6 +292,18 @@ export function installGoogleMobileAdsNative(): void {
         nativeAds.interstitials.get(requestId)?.destroy();
       },
     },
+    RNGoogleMobileAdsPictureInPictureModule: {
+      pictureInPictureLoad: pictureInPicture.load,
+      pictureInPictureShow: pictureInPicture.show,
+      pictureInPictureHide: pictureInPicture.ignore,
+      pictureInPictureDestroy: pictureInPicture.ignore,
+    },
+    RNGoogleMobileAdsIconAdModule: { iconAdLoad: iconAd.load, iconAdDestroy: iconAd.ignore },
+    RNGoogleMobileAdsSwipeableInterstitialAdModule: {
+      swipeableInterstitialLoad: swipeableInterstitial.load,
+      swipeableInterstitialDestroy: swipeableInterstitial.ignore,
+      swipeableInterstitialRecordCustomClickGesture: swipeableInterstitial.ignore,
+    },
     // Looked up when the package is imported; this app calls none of them.
     RNGoogleMobileAdsConsentModule: {},
     RNGoogleMobileAdsAppOpenModule: {},
@@ -269,22 +314,62 @@ export function installGoogleMobileAdsNative(): void {
   });
 }
 
-/* The banner's native view, RNGoogleMobileAdsBannerView, as its Kotlin view manager behaves. */
+/*
+ * The banner's native view, RNGoogleMobileAdsBannerView, as its view manager
+ * (ReactNativeGoogleMobileAdsBannerAdViewManager.java, classic) behaves.
+ */
 
 type BannerNativeEvent = { type: string } & Record<string, unknown>;
 
+type SizeConfig = { sizes: string[]; maxHeight?: number; width?: number };
+
 type BannerViewProps = ViewProps & {
-  sizeConfig: { sizes: string[]; maxHeight?: number; width?: number };
+  sizeConfig: SizeConfig;
   unitId: string;
   request: string;
   manualImpressionsEnabled: boolean;
   onNativeEvent: (event: { nativeEvent: BannerNativeEvent }) => void;
 };
 
-/** One banner view on the phone: it requests an ad when made and whenever its ad props change. */
+/** The fixed sizes of the Google SDK, in dp, by the names stringToAdSize takes. */
+const namedSizes: Record<string, { width: number; height: number }> = {
+  BANNER: { width: 320, height: 50 },
+  LARGE_BANNER: { width: 320, height: 100 },
+  MEDIUM_RECTANGLE: { width: 300, height: 250 },
+  FULL_BANNER: { width: 468, height: 60 },
+  LEADERBOARD: { width: 728, height: 90 },
+  WIDE_SKYSCRAPER: { width: 160, height: 600 },
+};
+
+/** ReactNativeGoogleMobileAdsCommon.getAdSize for a size that does not depend on the screen. */
+function fixedSize(size: string): { width: number; height: number } {
+  const custom = /([0-9]+)x([0-9]+)/.exec(size);
+  if (custom) return { width: Number(custom[1]), height: Number(custom[2]) };
+  if (/ADAPTIVE_BANNER$/.test(size)) {
+    throw new Error(`The banner double has no screen to size ${size} by`);
+  }
+  // Any other name is the standard banner.
+  return namedSizes[size.toUpperCase()] ?? namedSizes.BANNER;
+}
+
+/** What sizeConfigRequiresReload compares; a missing bound is 0 on the Java side. */
+function sameSizeConfig(before: SizeConfig, after: SizeConfig): boolean {
+  return (
+    before.sizes.join() === after.sizes.join() &&
+    (before.maxHeight ?? 0) === (after.maxHeight ?? 0) &&
+    (before.width ?? 0) === (after.width ?? 0)
+  );
+}
+
+/**
+ * One banner view on the phone: it requests an ad when made and whenever its ad props change,
+ * and tells a fixed size as soon as it is given one, before any ad has loaded.
+ */
 export class NativeBannerView {
   adRequests = 0;
   dropped = false;
+  // An ad view is made by each request, and none without an activity.
+  private hasAdView = false;
 
   constructor(private props: BannerViewProps) {}
 
@@ -301,16 +386,30 @@ export class NativeBannerView {
     return JSON.parse(this.props.request);
   }
 
+  /** The view is made with its first props, which the manager applies before requesting. */
+  created() {
+    this.applySizeConfig();
+    this.requestAd();
+  }
+
   update(props: BannerViewProps) {
     const before = this.props;
     this.props = props;
+    const resized = !sameSizeConfig(before.sizeConfig, props.sizeConfig);
+    if (resized) this.applySizeConfig();
     if (
+      resized ||
       before.unitId !== props.unitId ||
       before.request !== props.request ||
-      before.sizeConfig.sizes.join() !== props.sizeConfig.sizes.join()
+      before.manualImpressionsEnabled !== props.manualImpressionsEnabled
     ) {
-      this.adRequests += 1;
+      this.requestAd();
     }
+  }
+
+  /** The `load` command: the ad view there is loads the current request again. */
+  reload() {
+    if (!this.dropped && this.hasAdView) this.adRequests += 1;
   }
 
   /**
@@ -332,7 +431,24 @@ export class NativeBannerView {
             phase: 'load',
           }
         : {};
-    this.props.onNativeEvent({ nativeEvent: { type, ...defaults, ...payload } });
+    this.send({ type, ...defaults, ...payload });
+  }
+
+  private requestAd() {
+    // initAdView destroys the ad view there is before it makes the next one.
+    this.hasAdView = nativeAds.hasActivity;
+    if (this.hasAdView) this.adRequests += 1;
+  }
+
+  /** setSizeConfig sends the first size as the view's size, unless the ad sizes itself. */
+  private applySizeConfig() {
+    const { sizes } = this.props.sizeConfig;
+    if (sizes.length === 0 || sizes.some((size) => size.toUpperCase() === 'FLUID')) return;
+    this.send({ type: 'onSizeChange', ...fixedSize(sizes[0]) });
+  }
+
+  private send(nativeEvent: BannerNativeEvent) {
+    this.props.onNativeEvent({ nativeEvent });
   }
 }
 
@@ -343,8 +459,8 @@ class BannerViewDouble extends Component<BannerViewProps> {
     // StrictMode unmounts and mounts a component once more without dropping its native view.
     this.view.dropped = false;
     if (nativeAds.bannerViews.includes(this.view)) return;
-    this.view.adRequests += 1;
     nativeAds.bannerViews.push(this.view);
+    this.view.created();
   }
 
   componentDidUpdate() {
@@ -367,7 +483,7 @@ export const bannerViewNativeComponent = {
   default: BannerViewDouble,
   Commands: {
     load(view: BannerViewDouble) {
-      view.view.adRequests += 1;
+      view.view.reload();
     },
     recordManualImpression() {},
   },

@@ -3,7 +3,7 @@ import { NativeModules } from 'react-native';
 import { phone } from './phone';
 
 /** The library as this double was read from: an upgrade means reading its source again. */
-export const readFrom = { library: 'react-native', version: '0.85.3' } as const;
+export const readFrom = { library: 'react-native', version: '0.88.1' } as const;
 
 /**
  * React Native's PlatformConstants module (AndroidInfoModule.kt), whose `Version` is

@@ -17,8 +17,11 @@ export class ViewNativeComponent extends Component<{ children?: ReactNode }> {
  * `hotspotUpdate` and `setPressed` on every press. Each is recorded as the view would get it,
  * with the view's accessibility label to tell views apart.
  */
-/** What this double was read from: React Native's View.js and ViewNativeComponent.js. */
-export const readFrom = { library: 'react-native', version: '0.85.3' } as const;
+/**
+ * What this double was read from: React Native's View.js, ViewNativeComponent.js and
+ * useAndroidRippleForView.js.
+ */
+export const readFrom = { library: 'react-native', version: '0.88.1' } as const;
 
 type SentCommand = { view: string | undefined; name: string; args: unknown[] };
 

@@ -22,7 +22,8 @@ export const gallerySaver: GallerySaver = {
     }
     const file = new File(Paths.cache, pictureFileName(name));
     try {
-      file.write(bytes);
+      // The module writes on a thread of its own: the gallery copies the file once it is written.
+      await file.write(bytes);
       const asset = await MediaLibrary.Asset.create(file.uri);
       return asset.id;
     } finally {

@@ -1,7 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { SharedEventEmitter } from '../../../node_modules/react-native-google-mobile-ads/src/internal/SharedEventEmitter';
-
 import { type NativeInterstitial, nativeAds } from '../../../jest/native/googleMobileAds';
 import { settle } from '../../../jest/settle';
 import { AdHost, mobileAds } from './mobileAds';
@@ -9,6 +7,12 @@ import type { Ad, AdEventKind } from './mobileAds.types';
 
 // The library's own JavaScript runs in these tests; only its native side is a double
 // (jest/native/googleMobileAds.tsx, installed by jest/setup.native.tsx).
+
+// The emitter through which the library's ads hear the phone. Required rather than imported: its
+// source imports React Native's emitter by a path that React Native 0.88 gives no types.
+const { SharedEventEmitter } = jest.requireActual<{
+  SharedEventEmitter: { listenerCount(eventName: string): number };
+}>('../../../node_modules/react-native-google-mobile-ads/src/internal/SharedEventEmitter');
 
 const initialization = { appId: 'app', analyticsTrackingId: null, analyticsEnabled: false };
 const targeting = { keywords: ['zarpelo', 'diwali'], nonPersonalizedAds: true };

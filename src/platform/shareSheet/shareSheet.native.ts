@@ -30,7 +30,8 @@ export const shareSheet: ShareSheet = {
     try {
       folder.create({ intermediates: true });
       const file = new File(folder, fileName);
-      file.write(bytes);
+      // The module writes on a thread of its own: the receiver reads the file once it is written.
+      await file.write(bytes);
       await Share.open({
         title,
         url: file.uri,
