@@ -1,5 +1,6 @@
-// Expo's Metro set-up, with one rule for the browser's bundle alone (Android's is as Expo makes
-// it): gesture-handler's web code takes reanimated through the small module below.
+// Expo's Metro set-up, with two rules for the browser's bundle alone (Android's is as Expo makes
+// it): gesture-handler's web code takes reanimated, and its detectors Animated, through the small
+// modules below.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -25,13 +26,35 @@ const reanimatedForGestureHandler = path.join(
   'reanimatedForGestureHandler.web.ts',
 );
 
+// gesture-handler's detectors make an Animated detector when they load, which keeps the whole of
+// react-native-web's Animated (and the lists it animates) in the viewer's chunk, for gestures
+// that drive Animated values, which the app has none of.
+const detectorsCommon = path.join(
+  'react-native-gesture-handler',
+  'lib',
+  'module',
+  'v3',
+  'detectors',
+  'common.js',
+);
+const animatedForGestureHandler = path.join(
+  __dirname,
+  'src',
+  'toolkit',
+  'pinchZoom',
+  'animatedForGestureHandler.web.ts',
+);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    moduleName === 'react-native-reanimated' &&
-    context.originModulePath.endsWith(reanimatedLookup)
-  ) {
-    return { type: 'sourceFile', filePath: reanimatedForGestureHandler };
+  if (platform === 'web' && context.originModulePath.endsWith(reanimatedLookup)) {
+    if (moduleName === 'react-native-reanimated') {
+      return { type: 'sourceFile', filePath: reanimatedForGestureHandler };
+    }
+  }
+  if (platform === 'web' && context.originModulePath.endsWith(detectorsCommon)) {
+    if (moduleName === 'react-native-web/dist/exports/Animated') {
+      return { type: 'sourceFile', filePath: animatedForGestureHandler };
+    }
   }
   return context.resolveRequest(context, moduleName, platform);
 };

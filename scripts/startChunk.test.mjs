@@ -110,6 +110,9 @@ const offTheViewer = [
   'node_modules/react-native-reanimated/lib/module/animation/decay/',
   'node_modules/react-native-reanimated/lib/module/css/stylesheet/',
   'node_modules/react-native-reanimated/lib/module/component/PerformanceMonitor.js',
+  // gesture-handler's detectors draw an Animated detector only for Animated gestures.
+  'node_modules/react-native-web/dist/vendor/react-native/Animated/',
+  'node_modules/react-native-web/dist/exports/Animated/',
 ];
 
 const exportDir = mkdtempSync(join(tmpdir(), 'start-chunk-test-'));
