@@ -1,6 +1,7 @@
 // Runs the browser tests against a fresh web build, in Debian's Chromium, as many files at once
 // as the machine has cores: each file starts its own server and browser. Without a Chromium they
 // are skipped, unless E2E_REQUIRED=1 makes that a failure.
+import '../scripts/nodeVersion.mjs';
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { availableParallelism, setPriority } from 'node:os';

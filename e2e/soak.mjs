@@ -4,6 +4,7 @@
 // It builds the web app first, as the browser tests' runner does, plays the seeds (`--jobs` at a
 // time, each in a browser of its own), and prints every seed's failures and how long it took,
 // then the kinds of failure over all seeds.
+import '../scripts/nodeVersion.mjs';
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';

@@ -3,6 +3,7 @@
 // [--output-dir dir]`; the output defaults to the served dir. The build is written beside it
 // and takes its place only once whole (see webBuilds.mjs): a server of it never meets half a
 // build, and a build that fails leaves the one before served.
+import './nodeVersion.mjs';
 import { spawnSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
 

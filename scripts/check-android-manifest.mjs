@@ -4,6 +4,7 @@
 // names, and no others; no cleartext traffic; not debuggable; the ads application id.
 // Archives Gradle downloads (Play services, AndroidX) are not in node_modules and are not read.
 // Usage: node scripts/check-android-manifest.mjs
+import './nodeVersion.mjs';
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';

@@ -3,6 +3,7 @@
 // the app draws. With --redraw it first draws every picture (the designs, the icon, the web app's
 // icons and the test ads) from a seeded generator, so a run always writes the same files.
 // Usage: node scripts/generate-assets.mjs [--redraw] [--sheet contact-sheet.png] [--root dir]
+import './nodeVersion.mjs';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -1,5 +1,6 @@
 // Takes the README's screenshot of the running app from the web build.
 // Usage: node scripts/screenshot.mjs [out.png]   (run `npm run build:web` first)
+import './nodeVersion.mjs';
 import { join } from 'node:path';
 
 import { launchChromium, phone } from './browser.mjs';
