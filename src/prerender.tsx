@@ -7,6 +7,7 @@ import { Asset } from 'expo-asset';
 import expoWebRegistry from 'expo/build/launch/AppRegistry.web';
 import type { ReactElement } from 'react';
 import { renderToString } from 'react-dom/server';
+import { StyleSheet } from 'react-native';
 
 import { main } from './main';
 import { iconFonts } from './toolkit/icons/iconFonts.web';
@@ -15,8 +16,11 @@ import { recordEarlyTaps } from './toolkit/presses/earlyTaps.web';
 
 /** Typed as the web's registry, whichever side's declarations type-checking reads. */
 const registry = expoWebRegistry as unknown as {
-  getApplication(key: string): { element: ReactElement; getStyleElement(): ReactElement };
+  getApplication(key: string): { element: ReactElement };
 };
+
+/** react-native-web's style sheet: the rules of the classes its views were drawn with. */
+const styleSheet = StyleSheet as unknown as { getSheet(): { id: string; textContent: string } };
 
 export type FirstScreen = {
   /** The markup of the app's root. */
@@ -33,12 +37,14 @@ export type FirstScreen = {
 
 export function renderFirstScreen(): FirstScreen {
   main();
-  const { element, getStyleElement } = registry.getApplication('main');
-  // The style sheet holds what the render used: it is read after.
+  const { element } = registry.getApplication('main');
+  // The style sheet holds what the render used: it is read after. Read from react-native-web
+  // itself: the registry's own style element looks the sheet up where it finds none.
   const html = renderToString(element);
+  const { id, textContent } = styleSheet.getSheet();
   return {
     html,
-    styleSheet: renderToString(getStyleElement()),
+    styleSheet: renderToString(<style id={id} dangerouslySetInnerHTML={{ __html: textContent }} />),
     iconFonts: Object.entries(iconFonts).map(([family, module]) => ({
       family,
       uri: Asset.fromModule(module).uri,
