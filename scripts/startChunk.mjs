@@ -59,8 +59,11 @@ export const noSource = '(no source)';
  * has one module a line: what no segment maps on a line (the module's wrapper, its dependency
  * list) belongs to the line's first source; a line with none is counted under `noSource`. Metro
  * writes an index map, one section a module, or a plain map: a plain map is read as one section.
+ * A module's section names its file even where it maps no segment (a JSON file, an asset's
+ * entry): its lines are that file's.
  */
 export function bytesBySource(code, map) {
+  const indexed = map.sections !== undefined;
   const sections = map.sections ?? [{ offset: { line: 0, column: 0 }, map }];
   if (sections.some(({ offset }) => offset.column !== 0)) {
     throw new Error('a source map section that starts inside a line');
@@ -107,7 +110,7 @@ export function bytesBySource(code, map) {
       }
     }
     cover(line.length);
-    add(lineSource ?? noSource, unmapped);
+    add(lineSource ?? (indexed ? section.map.sources[0] : undefined) ?? noSource, unmapped);
   });
   return counts;
 }

@@ -37,7 +37,8 @@ describe('reading a bundle through its source map', () => {
 
   test('reads an index map section by section, each counting its sources from its first', () => {
     // The same bundle as Metro writes it now: a section a module, each with its own sources.
-    const code = 'aaa__bbbb\n..\nccc';
+    // A JSON file's module maps no segment: its line is its section's file all the same.
+    const code = 'aaa__bbbb\n..\nccc\n{}';
     const map = {
       sections: [
         {
@@ -46,13 +47,15 @@ describe('reading a bundle through its source map', () => {
         },
         { offset: { line: 1, column: 0 }, map: { sources: [], mappings: '' } },
         { offset: { line: 2, column: 0 }, map: { sources: ['/c.js'], mappings: 'AAAA' } },
+        { offset: { line: 3, column: 0 }, map: { sources: ['/d.json'], mappings: '' } },
       ],
     };
     assert.deepEqual(Object.fromEntries(bytesBySource(code, map)), {
       '/a.js': 6,
       '/b.js': 4,
       [noSource]: 3,
-      '/c.js': 3,
+      '/c.js': 4,
+      '/d.json': 2,
     });
     const midLine = { sections: [{ offset: { line: 0, column: 2 }, map }] };
     assert.throws(() => bytesBySource(code, midLine), /inside a line/);
