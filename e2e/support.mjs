@@ -36,10 +36,24 @@ export async function startBrowser({ dir, chromiumArgs = [] } = {}) {
      * `fakeClock` installs Playwright's clock, so time moves only when the test says;
      * `beforeLoad(page)` runs before the app loads, to route its requests, say;
      * `device` replaces settings of the phone (viewport, deviceScaleFactor, hasTouch…);
-     * `ready: false` gives the page as soon as it has arrived, without waiting for the app.
+     * `ready: false` gives the page as soon as it has arrived, without waiting for the app;
+     * `serviceWorkers: 'block'` keeps the app's worker from registering: every request of the
+     * page then goes to the network, where a route sees it (none sees what a worker answers).
      */
-    async openApp({ initScript, fakeClock = false, beforeLoad, device, ready = true } = {}) {
-      const context = await browser.newContext({ ...phone, ...device, acceptDownloads: true });
+    async openApp({
+      initScript,
+      fakeClock = false,
+      beforeLoad,
+      device,
+      ready = true,
+      serviceWorkers = 'allow',
+    } = {}) {
+      const context = await browser.newContext({
+        ...phone,
+        ...device,
+        serviceWorkers,
+        acceptDownloads: true,
+      });
       // For the app's page only, not for the frame that a banner's creative is drawn in.
       if (initScript) await context.addInitScript(inTopFrame(initScript));
       const page = await context.newPage();

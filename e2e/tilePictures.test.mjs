@@ -107,6 +107,10 @@ describe('a tile’s picture that fails to arrive once', () => {
     it(`shows no broken picture in its frame, and comes ${name}`, async () => {
       let requests = 0;
       const app = await browser.openApp({
+        // The first visit's worker takes the page once it has kept its copy, and would then
+        // answer the picture asked for again from the copy, out of the route's sight: whether
+        // it has by then would hang on how busy the machine is.
+        serviceWorkers: 'block',
         beforeLoad: (page) =>
           page.route('**/assets/assets/thumbs/*/r05.*.jpg', (route) =>
             requests++ === 0 ? route.abort('connectionreset') : route.continue(),
