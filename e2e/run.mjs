@@ -3,15 +3,36 @@
 // are skipped, unless E2E_REQUIRED=1 makes that a failure.
 import '../scripts/nodeVersion.mjs';
 import { spawn } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { availableParallelism, setPriority } from 'node:os';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { findChromium } from '../scripts/browser.mjs';
 import { devDistDir, distDir } from '../scripts/webServer.mjs';
+import { testFiles } from './testFiles.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
+
+// The files that take longest start first, so that none of them is left to run alone at the end.
+const longest = ['randomHands', 'serving', 'load', 'hands', 'zoomedPage'];
+const startRank = (name) => {
+  const rank = longest.indexOf(basename(name).replace(/\.test\.mjs$/, ''));
+  return rank === -1 ? longest.length : rank;
+};
+// Test files named on the command line run alone; by default every one runs. A name that is no
+// file stops the run before the builds, with a line that says so.
+let tests;
+try {
+  tests = testFiles(process.argv.slice(2), { dir: here }).sort(
+    (a, b) => startRank(a) - startRank(b),
+  );
+} catch (error) {
+  if (error.code !== 'NO_TEST_FILE') throw error;
+  console.error(error.message);
+  process.exit(1);
+}
+
 const chromium = findChromium();
 if (!chromium) {
   const required = process.env.E2E_REQUIRED === '1';
@@ -40,21 +61,6 @@ const run = (command, args, niceness = 0) =>
 
 const buildWeb = join(here, '..', 'scripts', 'build-web.mjs');
 
-// The files that take longest start first, so that none of them is left to run alone at the end.
-const longest = ['randomHands', 'serving', 'load', 'hands', 'zoomedPage'];
-const startRank = (name) => {
-  const rank = longest.indexOf(basename(name).replace(/\.test\.mjs$/, ''));
-  return rank === -1 ? longest.length : rank;
-};
-// Test files named on the command line run alone; by default every one runs.
-const named = process.argv.slice(2);
-const tests = (
-  named.length > 0
-    ? named
-    : readdirSync(here)
-        .filter((name) => name.endsWith('.test.mjs'))
-        .map((name) => join(here, name))
-).sort((a, b) => startRank(a) - startRank(b));
 // Most files test the production build alone; those that also serve the development build wait
 // for it too, while the others start as soon as the production build is written.
 const needsDevBuild = (file) => readFileSync(file, 'utf8').includes('devDistDir');
