@@ -6,6 +6,8 @@ const config: ExpoConfig = {
   name: 'Zarpelo Designs',
   slug: 'zarpelo-designs',
   version: '1.0.0',
+  // An Android app and its web build: there is no iOS app.
+  platforms: ['android', 'web'],
   // The phone app is portrait only; the web build follows the browser's window.
   orientation: 'portrait',
   icon: './assets/iconzarpeo.jpeg',
