@@ -51,8 +51,10 @@ const config: ExpoConfig = {
         },
       },
     ],
-    // The plugin writes the application id into the manifest, which is where the SDK reads it.
-    ['react-native-google-mobile-ads', { androidAppId: adAppId }],
+    // The ads library's plugin writes the application id into the manifest, which is where the
+    // SDK reads it. Through plugins/withMobileAds.js, which leaves out its warning of a missing
+    // iOS app id while the platforms above have no iOS.
+    ['./plugins/withMobileAds', { androidAppId: adAppId }],
   ],
 };
 
