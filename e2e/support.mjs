@@ -63,6 +63,10 @@ export async function startBrowser({ dir, chromiumArgs = [] } = {}) {
       const errors = [];
       page.on('console', (message) => {
         if (message.type() === 'log') lines.push(message.text());
+        // What the server's policy refuses is a fault of the page, as an uncaught error is.
+        if (message.type() === 'error' && message.text().includes('Content Security Policy')) {
+          errors.push(message.text());
+        }
       });
       page.on('pageerror', (error) => errors.push(error.message));
       if (!ready) {

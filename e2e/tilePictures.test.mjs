@@ -91,6 +91,18 @@ function tilePictureState(number) {
   };
 }
 
+/**
+ * Resolves once the picture of design `number` shows as `wanted` says, read from the page as it
+ * draws: read by the test, since the page's policy runs no script the test writes as text.
+ */
+async function untilTilePicture(page, number, wanted, timeoutMs = 30000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!wanted(await page.evaluate(tilePictureState, number))) {
+    if (Date.now() > deadline) throw new Error(`design ${number}'s picture never showed as wanted`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
 describe('a tile’s picture that fails to arrive once', () => {
   const browser = withBrowser();
 
@@ -118,15 +130,13 @@ describe('a tile’s picture that fails to arrive once', () => {
       });
       const { page } = app;
       await until(() => requests === 1);
-      await page.waitForFunction(`(${tilePictureState})(5).hidden`);
+      await untilTilePicture(page, 5, (state) => state.hidden);
       const failed = await page.evaluate(tilePictureState, 5);
       assert.equal(failed.arrived, false);
       assert.equal(failed.hidden, true, 'the broken picture and its alt text are not shown');
       assert.equal(failed.card, (await page.evaluate(tilePictureState, 4)).card);
       await bringBack(page);
-      await page.waitForFunction(
-        `((state) => state.arrived && !state.hidden)((${tilePictureState})(5))`,
-      );
+      await untilTilePicture(page, 5, (state) => state.arrived && !state.hidden);
       assert.equal(requests, 2);
       assert.deepEqual(app.errors, []);
       await app.close();

@@ -3,9 +3,10 @@
 // with hashed names cached for good and the rest checked at every use, and each request answered
 // from one whole build, though a new one replaces it meanwhile (see webBuilds.mjs).
 import finalhandler from 'finalhandler';
-import { statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { dirname, extname, join } from 'node:path';
+import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import serveStatic from 'serve-static';
 
@@ -45,7 +46,66 @@ export function chooseEncoding(acceptEncoding = '', offered) {
   return chosen;
 }
 
-const isFile = (path) => statSync(path, { throwIfNoEntry: false })?.isFile() ?? false;
+/** Whether `path` names a file: a path through a file, or one too long to be one, names none. */
+function isFile(path) {
+  try {
+    return statSync(path, { throwIfNoEntry: false })?.isFile() ?? false;
+  } catch {
+    return false;
+  }
+}
+
+/** The page's own scripts, which the policy lets run by their hashes: the app's start script. */
+const inlineScript = /<script\b(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g;
+
+/**
+ * What a page of the build may load and run: its own files, the start script written into it,
+ * the fonts and creatives it holds as data and blob URLs, and its worker; nothing else. React
+ * Native for the web writes its styles into the page as it draws.
+ */
+export function contentSecurityPolicy(page = '', { development = false } = {}) {
+  const hashes = [...page.matchAll(inlineScript)].map(
+    ([, source]) => `'sha256-${createHash('sha256').update(source).digest('base64')}'`,
+  );
+  // React's development build compiles the stacks it reports with eval; the app's never does.
+  const evaluation = development ? ["'unsafe-eval'"] : [];
+  return [
+    "default-src 'self'",
+    ['script-src', "'self'", ...hashes, ...evaluation].join(' '),
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "connect-src 'self'",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+/** The policy of each page served, read once for each version of it. */
+const pagePolicies = new Map();
+function policyOfPage(path, options) {
+  const { mtimeMs, size } = statSync(path);
+  const key = `${path}:${mtimeMs}:${size}:${options.development}`;
+  if (!pagePolicies.has(key)) {
+    pagePolicies.set(key, contentSecurityPolicy(readFileSync(path, 'utf8'), options));
+  }
+  return pagePolicies.get(key);
+}
+
+/** Every answer's own headers; an error page's (finalhandler's) replace the policy with its own. */
+function setSecurityHeaders(response, policy) {
+  response.setHeader('X-Content-Type-Options', 'nosniff');
+  response.setHeader('Content-Security-Policy', policy);
+}
+
+/** An answer of the server's own, with no body worth sending: the status says it all. */
+function answer(response, status, headers = {}) {
+  response.writeHead(status, { ...headers, 'Content-Length': 0 });
+  response.end();
+}
 
 /** Headers of a file about to be sent, from its path in the build (a compressed form's, maybe). */
 function setFileHeaders(response, path) {
@@ -62,6 +122,8 @@ function setFileHeaders(response, path) {
 
 /** Answers requests for the build served through `dir`: the server's whole work, for a test's own. */
 export function webRequestHandler(dir = distDir) {
+  const policyOptions = { development: resolve(dir) === resolve(devDistDir) };
+  const filesPolicy = contentSecurityPolicy('', policyOptions);
   const staticFiles = new Map();
   const filesIn = (build) => {
     if (!staticFiles.has(build)) {
@@ -70,20 +132,26 @@ export function webRequestHandler(dir = distDir) {
     }
     return staticFiles.get(build);
   };
-  return (request, response) => {
+  const handle = (request, response) => {
+    setSecurityHeaders(response, filesPolicy);
+    // A static build has nothing to take: what is not a read is refused, saying what is.
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      return answer(response, 405, { Allow: 'GET, HEAD' });
+    }
     const done = finalhandler(request, response);
     const builds = servedBuilds(dir);
     const url = new URL(request.url, 'http://served.invalid');
+    // An address that does not decode, or holds a NUL, cannot be a path.
+    const notAPath = () => done(Object.assign(new Error('Bad Request'), { status: 400 }));
     let path;
     try {
       path = decodeURIComponent(url.pathname);
     } catch {
-      // serve-static answers an address that does not decode.
-      return filesIn(builds[0])(request, response, done);
+      return notAPath();
     }
-    if (path.split('/').includes('..') || path.includes('\0')) {
-      return filesIn(builds[0])(request, response, done);
-    }
+    if (path.includes('\0')) return notAPath();
+    // serve-static answers that a path out of the build names no file of it.
+    if (path.split('/').includes('..')) return filesIn(builds[0])(request, response, done);
     // The compressed forms are sent only in place of their file.
     if (encodings.some(({ suffix }) => path.endsWith(suffix))) return done();
     const file = path.endsWith('/') ? `${path}index.html` : path;
@@ -102,7 +170,19 @@ export function webRequestHandler(dir = distDir) {
         request.url = `${served}${suffix}${url.search}`;
       }
     }
+    if (extname(file) === '.html' && isFile(join(build, file))) {
+      setSecurityHeaders(response, policyOfPage(join(build, file), policyOptions));
+    }
     return filesIn(build)(request, response, done);
+  };
+  // An error no request should meet ends that request alone, as a failure of the server.
+  return (request, response) => {
+    try {
+      handle(request, response);
+    } catch (error) {
+      if (!response.headersSent) answer(response, 500);
+      else response.destroy(error);
+    }
   };
 }
 

@@ -12,6 +12,7 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
+import { createHash } from 'node:crypto';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -20,17 +21,19 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { precompressBuild } from './precompress.mjs';
 import { publishBuild } from './webBuilds.mjs';
-import { chooseEncoding, serveWeb } from './webServer.mjs';
+import { chooseEncoding, contentSecurityPolicy, serveWeb } from './webServer.mjs';
 
 const hash = 'b'.repeat(32);
 const script = `_expo/static/js/web/index-${hash}.js`;
 const picture = `assets/assets/images/r01.${hash}.jpg`;
 const scriptText = `${'console.log("a design, a tile, a picture");\n'.repeat(400)}`;
+/** The page's own start script, written into it as the build writes the app's. */
+const startScript = 'globalThis.started = true;';
 
 /** Writes a small build standing in for the app's into `dir`; `mark` tells one build from another. */
 function writeBuild(dir, mark = 'one') {
   const files = {
-    'index.html': `<!doctype html><meta name="build" content="${mark}"><script src="/${script}"></script>${'<p>grid</p>'.repeat(200)}`,
+    'index.html': `<!doctype html><meta name="build" content="${mark}"><script>${startScript}</script><script src="/${script}"></script>${'<p>grid</p>'.repeat(200)}`,
     'sw.js': `self.build = "${mark}";${' '.repeat(2000)}`,
     'manifest.webmanifest': JSON.stringify({ name: 'Zarpelo Designs', padding: ' '.repeat(2000) }),
     [script.replace(hash, mark === 'one' ? hash : 'c'.repeat(32))]: scriptText,
@@ -42,10 +45,21 @@ function writeBuild(dir, mark = 'one') {
   }
 }
 
-/** A request as a browser's, with the raw bytes of the answer: nothing decompressed. */
-function get(url, { method = 'GET', headers = {} } = {}) {
+/** Where a request goes, as http.request takes it. */
+function urlOptions(where) {
+  if (typeof where !== 'string' && !(where instanceof URL)) return where;
+  const { hostname, port, pathname, search } = new URL(where);
+  return { host: hostname, port, path: `${pathname}${search}` };
+}
+
+/**
+ * A request as a browser's, with the raw bytes of the answer: nothing decompressed. `path`, where
+ * given, is sent as it is written, not normalised as a URL would be.
+ */
+function get(url, { method = 'GET', headers = {}, path } = {}) {
   return new Promise((resolve, reject) => {
-    const outgoing = httpRequest(url, { method, headers }, (response) => {
+    const where = path === undefined ? url : { host: url.hostname, port: url.port, path };
+    const outgoing = httpRequest({ ...urlOptions(where), method, headers }, (response) => {
       const chunks = [];
       response.on('data', (chunk) => chunks.push(chunk));
       response.on('end', () =>
@@ -190,6 +204,126 @@ describe('a compressed build, served', () => {
       assert.equal(response.status, 404, address);
       assert.doesNotMatch(response.headers['cache-control'] ?? '', /max-age=[1-9]|immutable/);
     }
+  });
+});
+
+describe('requests that name no file of the build', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'zarpelo-odd-'));
+  let server;
+  before(async () => {
+    writeBuild(dir);
+    server = await serveWeb({ dir });
+  });
+  after(async () => {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  // Through a file, too long for the system, or no path at all: each answered, and the server
+  // goes on serving the page.
+  const odd = [
+    ['/index.html/', 404],
+    ['/sw.js/', 404],
+    ['/manifest.webmanifest/', 404],
+    ['/index.html/x.js', 404],
+    [`/${script}/a.png`, 404],
+    [`/${'a'.repeat(255)}`, 404],
+    [`/${'a'.repeat(256)}`, 404],
+    [`/${'%61'.repeat(258)}.jpg`, 404],
+    ['/a'.repeat(2100), 404],
+    ['/%E0%A4%A', 400],
+    ['/%00.jpg', 400],
+  ];
+  for (const [path, status] of odd) {
+    test(`${path.length > 40 ? `${path.slice(0, 40)}… (${path.length})` : path}: ${status}, then the page`, async () => {
+      const url = new URL(server.url);
+      const response = await get(url, { path });
+      assert.equal(response.status, status);
+      assert.equal(response.headers['x-content-type-options'], 'nosniff');
+      assert.equal((await get(url)).status, 200);
+    });
+  }
+
+  test('what is not a read is refused, saying what is, and changes nothing', async () => {
+    for (const method of ['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS']) {
+      const response = await get(new URL('index.html', server.url), { method });
+      assert.equal(response.status, 405, method);
+      assert.equal(response.headers.allow, 'GET, HEAD');
+      assert.equal(response.body.length, 0);
+    }
+    assert.equal((await get(new URL(server.url))).status, 200);
+  });
+});
+
+describe('the headers of what is served', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'zarpelo-headers-'));
+  let server;
+  before(async () => {
+    writeBuild(dir);
+    server = await serveWeb({ dir });
+  });
+  after(async () => {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  test('the page lets its own files run, and its start script by its hash, nothing else', async () => {
+    const response = await get(new URL(server.url));
+    assert.equal(response.status, 200);
+    assert.equal(response.headers['x-content-type-options'], 'nosniff');
+    const policy = new Map(
+      response.headers['content-security-policy']
+        .split(';')
+        .map((directive) => directive.trim().split(/\s+/))
+        .map(([name, ...values]) => [name, values]),
+    );
+    const startHash = createHash('sha256').update(startScript).digest('base64');
+    assert.deepEqual(policy.get('script-src'), ["'self'", `'sha256-${startHash}'`]);
+    assert.deepEqual(policy.get('default-src'), ["'self'"]);
+    assert.deepEqual(policy.get('object-src'), ["'none'"]);
+  });
+
+  test('lets eval run in a development build alone, which React’s development code needs', () => {
+    const scriptSources = (options) =>
+      contentSecurityPolicy('<script>go()</script>', options)
+        .split('; ')
+        .find((directive) => directive.startsWith('script-src '));
+    assert.doesNotMatch(scriptSources(), /unsafe-eval/);
+    assert.doesNotMatch(scriptSources({ development: false }), /unsafe-eval/);
+    assert.match(scriptSources({ development: true }), / 'unsafe-eval'$/);
+  });
+
+  test('every file has them, the worker its own policy, without the page’s script', async () => {
+    for (const address of ['sw.js', 'manifest.webmanifest', script, picture]) {
+      const response = await get(new URL(address, server.url));
+      assert.equal(response.status, 200, address);
+      assert.equal(response.headers['x-content-type-options'], 'nosniff', address);
+      assert.match(response.headers['content-security-policy'], /script-src 'self';/, address);
+    }
+  });
+});
+
+describe('a failure of the server', () => {
+  const root = mkdtempSync(join(tmpdir(), 'zarpelo-failing-'));
+  // A served folder under a file: no request can be answered from it, and none was foreseen.
+  const blocker = join(root, 'site');
+  const dir = join(blocker, 'dist');
+  let server;
+  before(async () => {
+    writeFileSync(blocker, 'not a folder');
+    server = await serveWeb({ dir });
+  });
+  after(async () => {
+    await server.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  test('fails that request alone: the server answers the next once it can', async () => {
+    const failed = await get(new URL(server.url));
+    assert.equal(failed.status, 500);
+    rmSync(blocker);
+    writeBuild(dir);
+    assert.equal((await get(new URL(server.url))).status, 200);
   });
 });
 
