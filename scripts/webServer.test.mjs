@@ -207,17 +207,26 @@ describe('a compressed build, served', () => {
   });
 });
 
-describe('requests that name no file of the build', () => {
-  const dir = mkdtempSync(join(tmpdir(), 'zarpelo-odd-'));
-  let server;
+/**
+ * A small build served to the tests of one suite: written and served before them, and gone after.
+ * Reads `served.url` once it is up.
+ */
+function servedBuild(prefix) {
+  const dir = mkdtempSync(join(tmpdir(), prefix));
+  const served = {};
   before(async () => {
     writeBuild(dir);
-    server = await serveWeb({ dir });
+    Object.assign(served, await serveWeb({ dir }));
   });
   after(async () => {
-    await server.close();
+    await served.close();
     rmSync(dir, { recursive: true, force: true });
   });
+  return served;
+}
+
+describe('requests that name no file of the build', () => {
+  const server = servedBuild('zarpelo-odd-');
 
   // Through a file, too long for the system, or no path at all: each answered, and the server
   // goes on serving the page.
@@ -256,16 +265,7 @@ describe('requests that name no file of the build', () => {
 });
 
 describe('the headers of what is served', () => {
-  const dir = mkdtempSync(join(tmpdir(), 'zarpelo-headers-'));
-  let server;
-  before(async () => {
-    writeBuild(dir);
-    server = await serveWeb({ dir });
-  });
-  after(async () => {
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
-  });
+  const server = servedBuild('zarpelo-headers-');
 
   test('the page lets its own files run, and its start script by its hash, nothing else', async () => {
     const response = await get(new URL(server.url));
