@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import { describe, it } from 'node:test';
 
 import {
+  closeDesign,
   countInterstitialRequests,
   download,
   openDesign,
@@ -90,6 +91,54 @@ describe('the design viewer for keyboard, screen-reader and touch users', () => 
     assert.deepEqual(await axeViolations(page), [], 'on the viewer');
     await close();
   });
+
+  it('breaks none of them with a notice over the grid', async () => {
+    const { page, errors, close } = await browser.openApp();
+    await openDesign(page, 5);
+    await download(page);
+    await closeDesign(page);
+    await page.getByTestId('notice-bar').waitFor();
+    assert.deepEqual(await axeViolations(page), [], 'on the grid with its notice');
+    assert.deepEqual(errors, []);
+    await close();
+  });
+
+  // A screen reader activates a control with a click of no pointer, leaving the focus where it
+  // was: on nothing, say. However the viewer was opened and closed, the tile gets the focus.
+  const opens = {
+    'a click of no pointer': (page) => tile(page, 2).dispatchEvent('click'),
+    'Enter on the focused tile': async (page) => {
+      await tile(page, 2).focus();
+      await page.keyboard.press('Enter');
+    },
+  };
+  const closes = {
+    'clicks of no pointer': async (page) => {
+      await page.getByRole('button', { name: 'Close ad' }).dispatchEvent('click');
+      await interstitial(page).waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Close', exact: true }).dispatchEvent('click');
+    },
+    Escape: async (page) => {
+      await page.keyboard.press('Escape');
+      await interstitial(page).waitFor({ state: 'detached' });
+      await page.keyboard.press('Escape');
+    },
+  };
+  for (const [opening, open] of Object.entries(opens)) {
+    for (const [closing, closeViewer] of Object.entries(closes)) {
+      it(`gives the focus back to the tile, opened by ${opening} and closed by ${closing}`, async () => {
+        const { page, errors, close } = await browser.openApp();
+        await open(page);
+        await interstitial(page).waitFor();
+        await viewerTitle(page).waitFor({ state: 'attached' });
+        await closeViewer(page);
+        await viewerTitle(page).waitFor({ state: 'detached' });
+        assert.equal(await focused(page), 'button Design 2');
+        assert.deepEqual(errors, []);
+        await close();
+      });
+    }
+  }
 
   it('closes the interstitial on Escape and leaves the viewer under it; Escape again closes that', async () => {
     const { page, errors, close } = await browser.openApp();

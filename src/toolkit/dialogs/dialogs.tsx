@@ -1,6 +1,7 @@
 import { type ReactNode, type RefObject, useEffect } from 'react';
 import { type HostInstance, StyleSheet, View } from 'react-native';
 
+import { DialogOpenerContext } from '../layers/dialogOpener';
 import { returnScreenReaderFocus } from '../layers/modality';
 import type { NavigatorHandle } from '../navigation/Navigator';
 import { noPageZoom } from './noPageZoom';
@@ -43,7 +44,9 @@ export function showDialog(
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onStartShouldSetResponder={() => true}
         />
-        <DialogRoom reservedBottom={reservedBottom}>{dialog()}</DialogRoom>
+        <DialogOpenerContext.Provider value={opener}>
+          <DialogRoom reservedBottom={reservedBottom}>{dialog()}</DialogRoom>
+        </DialogOpenerContext.Provider>
       </View>
     ),
     { modal: true },

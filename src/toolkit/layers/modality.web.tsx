@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type HostInstance, View } from 'react-native';
 
+import { DialogOpenerContext } from './dialogOpener';
 import type {
   CoveredContentProps,
   DialogScopeProps,
@@ -165,8 +166,17 @@ function useModalDialogs(): ModalDialogs {
 export function DialogScope({ labelledBy, label, style, children }: DialogScopeProps) {
   const frame = useRef<HostInstance>(null);
   const dialogs = useModalDialogs();
+  const opener = useContext(DialogOpenerContext);
   // Taken while drawing: once committed, the content below is inert and has lost its focus.
-  const [returnFocusTo] = useState(() => document.activeElement);
+  // Where nothing had it (a screen reader activates a control without focusing it), the focus
+  // goes back to what opened the dialog.
+  const [returnFocusTo] = useState(() => {
+    const active = document.activeElement;
+    const nowhere = active === null || active === document.body;
+    // react-native-web's host instance is the element itself.
+    const openerNode = opener?.current as unknown as Element | null | undefined;
+    return nowhere && openerNode ? openerNode : active;
+  });
 
   useLayoutEffect(() => {
     // react-native-web's host instance is the element itself.

@@ -47,10 +47,12 @@ export function ScreenFrame({ topBar, children }: ScreenFrameProps) {
     <ScreenFrameContext.Provider value={handle}>
       <View style={styles.frame}>
         {topBar}
+        {/* The bar floats over the body, and is the body's to a screen reader walking the page's
+            landmarks: nothing of the page lies outside one. */}
         <View style={styles.body} {...landmarks.main}>
           {children}
+          <NoticeBar queue={queue} />
         </View>
-        <NoticeBar queue={queue} />
       </View>
     </ScreenFrameContext.Provider>
   );
