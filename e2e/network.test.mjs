@@ -12,6 +12,7 @@ import {
   openDesign,
   tile,
   until,
+  untilReady,
   untilViewerPictureShown,
   viewerPictureShown,
   viewerTitle,
@@ -143,20 +144,26 @@ describe('network faults', () => {
 
   it('keeps the offline copy until the viewer’s code is in', async () => {
     let release;
+    let asked;
+    const askedFor = new Promise((resolve) => (asked = resolve));
     const app = await browser.openApp({
+      // The page's load may wait for the held chunk: whether the app asks for it before the
+      // page's pictures are in hangs on how busy the machine is.
+      ready: false,
       beforeLoad: (page) => {
         const held = new Promise((resolve) => (release = resolve));
         return page.route(viewerChunk, async (route) => {
+          asked();
           await held;
           await route.continue();
         });
       },
     });
     const { page } = app;
-    // Past the moment the worker was registered at before: the page loaded, and the app idle.
+    await untilReady(page);
+    // Past the moment the worker was registered at before: the chunk asked for, the app idle.
+    await askedFor;
     await page.evaluate(async () => {
-      if (document.readyState !== 'complete')
-        await new Promise((done) => addEventListener('load', done));
       for (let turn = 0; turn < 3; turn++) await new Promise((idle) => requestIdleCallback(idle));
     });
     assert.equal(await page.evaluate(() => navigator.serviceWorker.getRegistration()), undefined);

@@ -157,6 +157,15 @@ async function tapOn(locator, fingers) {
   await fingers('touchEnd');
 }
 
+/** In the page: how far the grid's list is scrolled. */
+function gridScrollTop() {
+  const grid = document.querySelector('[data-testid="design-grid"]');
+  const scroller = [grid, ...grid.querySelectorAll('*')].find((node) =>
+    ['auto', 'scroll'].includes(getComputedStyle(node).overflowY),
+  );
+  return scroller.scrollTop;
+}
+
 /** The tile that the screen shows most of, and the middle of what it shows, on the screen. */
 async function tileOnScreen(page) {
   const found = await page.evaluate(() => {
@@ -478,7 +487,7 @@ describe('a design opened on a zoomed page', () => {
         await assertPageAsItWas(page, zoomed, `${when}, after ${key}`);
       }
     };
-    const { at } = await tileOnScreen(page);
+    const { at, number } = await tileOnScreen(page);
     await fingers('touchStart', [at]);
     await fingers('touchEnd');
     await page.getByTestId('interstitial-ad').waitFor();
@@ -493,13 +502,13 @@ describe('a design opened on a zoomed page', () => {
     await page.goBack();
     await viewerTitle(page).waitFor({ state: 'detached' });
     await assertPageAsItWas(page, zoomed, 'after the back button closed the viewer');
-    // With no layer up, the keys scroll again: the page, here, where no tile has the focus.
+    // With no layer up, the keys scroll again: the grid, from the tile that has the focus back.
+    assert.equal(await page.evaluate(() => document.activeElement?.ariaLabel), `Design ${number}`);
+    const gridScroll = () => page.evaluate(gridScrollTop);
+    const before = await gridScroll();
     await page.keyboard.press('PageDown');
     await untilPageStill(page);
-    assert.ok(
-      (await visualViewport(page)).offsetTop > zoomed.offsetTop,
-      'PageDown scrolls the page',
-    );
+    assert.ok((await gridScroll()) > before, 'PageDown scrolls the grid');
     assert.deepEqual(app.errors, []);
     await app.close();
   });
