@@ -94,7 +94,13 @@ describe('a row of the grid not yet taken over by the app', () => {
       let release;
       const app = await browser.openApp({
         initScript: holdWorkFromReady,
-        beforeLoad: async (page) => (release = await holdBanner(page)),
+        beforeLoad: async (page) => {
+          // A cheap phone's processor: on a quick machine React takes every row over within its
+          // first slice of work, before the app's ready moment, and no row is left to test on.
+          const cdp = await page.context().newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+          release = await holdBanner(page);
+        },
       });
       const { page } = app;
       const waiting = await tilesNotTakenOver(page);
