@@ -27,7 +27,7 @@ const reanimatedForGestureHandler = path.join(
 );
 
 // gesture-handler's detectors make an Animated detector when they load, which keeps the whole of
-// react-native-web's Animated (and the lists it animates) in the viewer's chunk, for gestures
+// react-native-web's Animated (and its animated components) in the viewer's chunk, for gestures
 // that drive Animated values, which the app has none of.
 const detectorsCommon = path.join(
   'react-native-gesture-handler',

@@ -90,6 +90,8 @@ function policyOfPage(path, options) {
   const { mtimeMs, size } = statSync(path);
   const key = `${path}:${mtimeMs}:${size}:${options.development}`;
   if (!pagePolicies.has(key)) {
+    // Builds replace one another: the policies of pages long gone are not kept.
+    if (pagePolicies.size >= 16) pagePolicies.clear();
     pagePolicies.set(key, contentSecurityPolicy(readFileSync(path, 'utf8'), options));
   }
   return pagePolicies.get(key);
@@ -138,11 +140,14 @@ export function webRequestHandler(dir = distDir) {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       return answer(response, 405, { Allow: 'GET, HEAD' });
     }
-    const done = finalhandler(request, response);
+    // Error pages without the server's stack in them.
+    const done = finalhandler(request, response, { env: 'production' });
     const builds = servedBuilds(dir);
-    const url = new URL(request.url, 'http://served.invalid');
     // An address that does not decode, or holds a NUL, cannot be a path.
     const notAPath = () => done(Object.assign(new Error('Bad Request'), { status: 400 }));
+    // Read as serve-static reads it, a path from the root: `//x/y` is no host.
+    const url = URL.parse(`http://served.invalid${request.url}`);
+    if (!request.url.startsWith('/') || !url) return notAPath();
     let path;
     try {
       path = decodeURIComponent(url.pathname);

@@ -242,12 +242,19 @@ describe('requests that name no file of the build', () => {
     ['/a'.repeat(2100), 404],
     ['/%E0%A4%A', 400],
     ['/%00.jpg', 400],
+    ['http://[::1/', 400],
+    ['//elsewhere/index.html', 404],
   ];
   for (const [path, status] of odd) {
     test(`${path.length > 40 ? `${path.slice(0, 40)}… (${path.length})` : path}: ${status}, then the page`, async () => {
       const url = new URL(server.url);
+      for (const encoding of ['br', undefined]) {
+        const headers = encoding ? { 'accept-encoding': encoding } : {};
+        const response = await get(url, { path, headers });
+        assert.equal(response.status, status, encoding);
+        assert.doesNotMatch(response.body.toString(), /webServer\.mjs/, 'no stack in the page');
+      }
       const response = await get(url, { path });
-      assert.equal(response.status, status);
       assert.equal(response.headers['x-content-type-options'], 'nosniff');
       assert.equal((await get(url)).status, 200);
     });

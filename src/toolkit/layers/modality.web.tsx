@@ -49,8 +49,12 @@ const editsText = (target: EventTarget | null) =>
   target instanceof HTMLElement &&
   (target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName));
 
+// The page's body is where the focus is when nothing has it: no place to give it back to.
 const canTakeFocus = (node: Element | null): node is HTMLElement =>
-  node instanceof HTMLElement && node.isConnected && node.closest('[inert]') === null;
+  node instanceof HTMLElement &&
+  node !== document.body &&
+  node.isConnected &&
+  node.closest('[inert]') === null;
 
 const swallow = (event: KeyboardEvent) => {
   event.preventDefault();
@@ -169,20 +173,23 @@ export function DialogScope({ labelledBy, label, style, children }: DialogScopeP
   const opener = useContext(DialogOpenerContext);
   // Taken while drawing: once committed, the content below is inert and has lost its focus.
   // Where nothing had it (a screen reader activates a control without focusing it), the focus
-  // goes back to what opened the dialog.
-  const [returnFocusTo] = useState(() => {
-    const active = document.activeElement;
-    const nowhere = active === null || active === document.body;
+  // goes back to what opened the dialog, as it is when the dialog closes.
+  const [focusedAtOpening] = useState(() => document.activeElement);
+  const returnFocusTo = () => {
+    if (focusedAtOpening !== null && focusedAtOpening !== document.body) return focusedAtOpening;
     // react-native-web's host instance is the element itself.
-    const openerNode = opener?.current as unknown as Element | null | undefined;
-    return nowhere && openerNode ? openerNode : active;
+    return (opener?.current as unknown as Element | null | undefined) ?? focusedAtOpening;
+  };
+  const latestReturn = useRef(returnFocusTo);
+  useLayoutEffect(() => {
+    latestReturn.current = returnFocusTo;
   });
 
   useLayoutEffect(() => {
     // react-native-web's host instance is the element itself.
     const node = frame.current as unknown as HTMLElement;
     dialogs.watchKeys();
-    dialogs.returnsOfDialogs.set(node, returnFocusTo);
+    dialogs.returnsOfDialogs.set(node, latestReturn.current());
     dialogs.openDialogs.push(node);
     node.focus({ preventScroll: true });
     const keepTabInside = (event: KeyboardEvent) => {
@@ -203,17 +210,17 @@ export function DialogScope({ labelledBy, label, style, children }: DialogScopeP
       node.removeEventListener('keydown', keepTabInside);
       dialogs.openDialogs.splice(dialogs.openDialogs.indexOf(node), 1);
     };
-  }, [dialogs, returnFocusTo]);
+  }, [dialogs]);
 
   useEffect(
     () => () => {
       // Passive clean-ups run after the commit that took the dialog away and uncovered what it
       // covered; a focus that the user has meanwhile put elsewhere stays there.
       const focusLost = document.activeElement === null || document.activeElement === document.body;
-      const target = focusLost ? dialogs.focusAfterClosing(returnFocusTo) : undefined;
+      const target = focusLost ? dialogs.focusAfterClosing(latestReturn.current()) : undefined;
       if (target) dialogs.giveFocusBack(target);
     },
-    [dialogs, returnFocusTo],
+    [dialogs],
   );
 
   return (
