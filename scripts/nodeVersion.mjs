@@ -8,18 +8,10 @@ const { engines } = JSON.parse(readFileSync(new URL('../package.json', import.me
 export const oldestNode = /^>=(\d+\.\d+\.\d+)$/.exec(engines.node)?.[1];
 if (!oldestNode) throw new Error(`package.json's engines.node is not ">=x.y.z": ${engines.node}`);
 
-const parts = (version) => version.split('.').map(Number);
-
 /** The line to stop with on Node `version`, or null when the project runs on it. */
 export function olderNodeLine(version) {
-  const [major, minor, patch] = parts(version);
-  const [needMajor, needMinor, needPatch] = parts(oldestNode);
-  const older =
-    major !== needMajor
-      ? major < needMajor
-      : minor !== needMinor
-        ? minor < needMinor
-        : patch < needPatch;
+  // Compared number by number: 24.24.0 is later than 24.3.0.
+  const older = version.localeCompare(oldestNode, 'en', { numeric: true }) < 0;
   if (!older) return null;
   return (
     `This project needs Node ${oldestNode} or later, and this is Node ${version}: run it with ` +

@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  type RefObject,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { type HostInstance, View } from 'react-native';
 
 import { DialogOpenerContext } from './dialogOpener';
@@ -164,6 +172,19 @@ function useModalDialogs(): ModalDialogs {
 }
 
 /**
+ * Where a dialog gives the focus back: where it was at the opening; where nothing had it (a screen
+ * reader activates a control without focusing it), to what opened the dialog, as it is now.
+ */
+function focusReturn(
+  focusedAtOpening: Element | null,
+  opener: RefObject<HostInstance | null> | undefined,
+): Element | null {
+  if (focusedAtOpening !== null && focusedAtOpening !== document.body) return focusedAtOpening;
+  // react-native-web's host instance is the element itself.
+  return (opener?.current as unknown as Element | null | undefined) ?? focusedAtOpening;
+}
+
+/**
  * A modal dialog: it takes the focus when it opens, keeps Tab and Shift+Tab among its own
  * controls, and gives the focus back to where it was when it closes.
  */
@@ -172,24 +193,13 @@ export function DialogScope({ labelledBy, label, style, children }: DialogScopeP
   const dialogs = useModalDialogs();
   const opener = useContext(DialogOpenerContext);
   // Taken while drawing: once committed, the content below is inert and has lost its focus.
-  // Where nothing had it (a screen reader activates a control without focusing it), the focus
-  // goes back to what opened the dialog, as it is when the dialog closes.
   const [focusedAtOpening] = useState(() => document.activeElement);
-  const returnFocusTo = () => {
-    if (focusedAtOpening !== null && focusedAtOpening !== document.body) return focusedAtOpening;
-    // react-native-web's host instance is the element itself.
-    return (opener?.current as unknown as Element | null | undefined) ?? focusedAtOpening;
-  };
-  const latestReturn = useRef(returnFocusTo);
-  useLayoutEffect(() => {
-    latestReturn.current = returnFocusTo;
-  });
 
   useLayoutEffect(() => {
     // react-native-web's host instance is the element itself.
     const node = frame.current as unknown as HTMLElement;
     dialogs.watchKeys();
-    dialogs.returnsOfDialogs.set(node, latestReturn.current());
+    dialogs.returnsOfDialogs.set(node, focusReturn(focusedAtOpening, opener));
     dialogs.openDialogs.push(node);
     node.focus({ preventScroll: true });
     const keepTabInside = (event: KeyboardEvent) => {
@@ -210,17 +220,18 @@ export function DialogScope({ labelledBy, label, style, children }: DialogScopeP
       node.removeEventListener('keydown', keepTabInside);
       dialogs.openDialogs.splice(dialogs.openDialogs.indexOf(node), 1);
     };
-  }, [dialogs]);
+  }, [dialogs, focusedAtOpening, opener]);
 
   useEffect(
     () => () => {
       // Passive clean-ups run after the commit that took the dialog away and uncovered what it
       // covered; a focus that the user has meanwhile put elsewhere stays there.
       const focusLost = document.activeElement === null || document.activeElement === document.body;
-      const target = focusLost ? dialogs.focusAfterClosing(latestReturn.current()) : undefined;
+      const returnTo = focusReturn(focusedAtOpening, opener);
+      const target = focusLost ? dialogs.focusAfterClosing(returnTo) : undefined;
       if (target) dialogs.giveFocusBack(target);
     },
-    [dialogs],
+    [dialogs, focusedAtOpening, opener],
   );
 
   return (
