@@ -92,16 +92,19 @@ describe('a row of the grid not yet taken over by the app', () => {
   ]) {
     it(`opens the design of ${input} on it, once`, async () => {
       let release;
+      let cdp;
       const app = await browser.openApp({
         initScript: holdWorkFromReady,
         beforeLoad: async (page) => {
-          // A cheap phone's processor: on a quick machine React takes every row over within its
-          // first slice of work, before the app's ready moment, and no row is left to test on.
-          const cdp = await page.context().newCDPSession(page);
-          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+          // A slow phone's processor until the app is ready: React takes the rows over in the
+          // task that runs the app's start, a slice of work at a time, and on a quick processor
+          // the whole grid fits in the first slice, before the ready moment comes.
+          cdp = await page.context().newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });
           release = await holdBanner(page);
         },
       });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       const { page } = app;
       const waiting = await tilesNotTakenOver(page);
       assert.ok(waiting.length > 0, 'every row was taken over before the app was ready');
