@@ -5,6 +5,16 @@ const shared = {
   testPathIgnorePatterns: ['/node_modules/'],
 };
 
+// The web preset's transforms, each packaged file's module made as the browser's bundle has it.
+const webTransform = Object.fromEntries(
+  Object.entries(require('jest-expo/web/jest-preset').transform).map(([files, transformer]) => [
+    files,
+    String(transformer).endsWith('assetFileTransformer.js')
+      ? '<rootDir>/jest/webAssetTransformer.js'
+      : transformer,
+  ]),
+);
+
 module.exports = {
   // On a cold transform cache (a fresh clone, as in CI) what a file's first test draws would be
   // compiled in its time: react-native's drawing and the viewer's code are compiled ahead of the
@@ -28,6 +38,7 @@ module.exports = {
       ...shared,
       displayName: 'web',
       preset: 'jest-expo/web',
+      transform: webTransform,
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
     },
   ],

@@ -1,6 +1,6 @@
-// Expo's Metro set-up, with two rules for the browser's bundle alone (Android's is as Expo makes
-// it): gesture-handler's web code takes reanimated, and its detectors Animated, through the small
-// modules below.
+// Expo's Metro set-up, with rules for the browser's bundle alone (Android's is as Expo makes it):
+// gesture-handler's web code takes reanimated, and its detectors Animated, through the small
+// modules below, and the minifier writes for the browsers the page supports.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -58,5 +58,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// Expo minifies for every engine it targets, Hermes among them: in function expressions, never in
+// arrows, and in one pass. The browsers that run the page (those with dynamic imports, which its
+// chunks need) take what ES2020 writes; two passes find what one left. The web export sets this.
+if (process.env.WEB_BUNDLE_ES2020 === '1') {
+  const { minifierConfig } = config.transformer;
+  config.transformer.minifierConfig = {
+    ...minifierConfig,
+    ecma: 2020,
+    compress: { ...minifierConfig.compress, arrows: true, passes: 2, ecma: 2020 },
+  };
+}
 
 module.exports = config;

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { phone } from '../scripts/browser.mjs';
-import { viewerChunkName } from '../scripts/viewerChunk.mjs';
+import { pinchChunkName } from '../scripts/pinchChunk.mjs';
 
 const pictureUrl = /\/(images|thumbs\/\d+)\/r\d\d[^/]*\.jpg/;
 
@@ -36,12 +36,25 @@ const paintProbe = `if (window === window.top) {
   requestAnimationFrame(probe);
 }`;
 
-async function openPage(browser, url, { throttle = true, blockInterstitial = false } = {}) {
+/** A slow 3G link, as DevTools has it: two-second round trips, 400 kbit/s each way. */
+const slow3g = {
+  offline: false,
+  latency: 2000,
+  downloadThroughput: 50000,
+  uploadThroughput: 50000,
+};
+
+async function openPage(
+  browser,
+  url,
+  { throttle = true, blockInterstitial = false, network = null } = {},
+) {
   const context = await browser.newContext(phone);
   await context.addInitScript(paintProbe);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (network) await cdp.send('Network.emulateNetworkConditions', network);
   // The test interstitial would cover the viewer; keep it out of the measures.
   if (blockInterstitial) {
     await page.route('**/test-interstitial*', (route) => route.fulfill({ status: 404, body: '' }));
@@ -251,15 +264,9 @@ async function closeViewer(page) {
   await page.getByText(viewerTitleHint, { exact: false }).waitFor({ state: 'detached' });
 }
 
-/**
- * Frames from the tap to the first frame that shows the viewer: the first opening, tapped as a
- * quick user would, half a second after the first picture is up, and the median of five.
- */
-export async function openingDesign(browser, url) {
-  const { context, page } = await openPage(browser, url, { blockInterstitial: true });
-  await untilFirstPicture(page);
-  await page.waitForTimeout(500);
-  await page.evaluate((hint) => {
+/** In the page: counts the frames from each touch to the first frame that shows the viewer. */
+function countFramesToViewer(page) {
+  return page.evaluate((hint) => {
     window.__opening = { frames: 0, counting: false, result: null };
     addEventListener(
       'touchstart',
@@ -279,6 +286,17 @@ export async function openingDesign(browser, url) {
     };
     requestAnimationFrame(tick);
   }, viewerTitleHint);
+}
+
+/**
+ * Frames from the tap to the first frame that shows the viewer: the first opening, tapped as a
+ * quick user would, half a second after the first picture is up, and the median of five.
+ */
+export async function openingDesign(browser, url) {
+  const { context, page } = await openPage(browser, url, { blockInterstitial: true });
+  await untilFirstPicture(page);
+  await page.waitForTimeout(500);
+  await countFramesToViewer(page);
   const frames = [];
   for (const number of [1, 2, 3, 4, 5]) {
     await openViewer(page, number);
@@ -289,6 +307,32 @@ export async function openingDesign(browser, url) {
   }
   await context.close();
   return { first: frames[0], median: [...frames].sort((a, b) => a - b)[2] };
+}
+
+/**
+ * The first opening on a slow 3G link, tapped half a second after the first picture is up, when
+ * the pinch's code is still on its way: frames from the tap to the first frame that shows the
+ * viewer, and ms from the tap until the pinch has taken its picture over.
+ */
+export async function openingDesignOnSlowLink(browser, url) {
+  const { context, page } = await openPage(browser, url, {
+    blockInterstitial: true,
+    network: slow3g,
+  });
+  await untilFirstPicture(page);
+  await page.waitForTimeout(500);
+  const pinchIn = () =>
+    performance.getEntriesByType('resource').some((entry) => /PinchablePicture-/.test(entry.name));
+  if (await page.evaluate(pinchIn)) throw new Error('the pinch code came before the tap');
+  await countFramesToViewer(page);
+  const tapped = Date.now();
+  await openViewer(page, 1);
+  await page.waitForFunction(() => window.__opening.result !== null);
+  const frames = await page.evaluate(() => window.__opening.result);
+  await page.getByTestId('pinch-zoom-place').waitFor({ timeout: 120000 });
+  const pinchAfterMs = Date.now() - tapped;
+  await context.close();
+  return { frames, pinchAfterMs };
 }
 
 /** Frame intervals while two fingers pinch the viewer's picture at 60 moves a second. */
@@ -391,15 +435,15 @@ export async function bytesOverTheWire(browser, url) {
 /** A task that keeps the main thread from answering an input for longer than this is long. */
 const longTaskMs = 50;
 
-/** The viewer's chunk, by its script's address. */
-const viewerChunkUrl = `/${viewerChunkName}$`;
+/** The pinch zoom's chunk, by its script's address. */
+const pinchChunkUrl = `/${pinchChunkName}$`;
 
 /**
- * In the page: settles once the viewer's chunk, which the grid asks for when idle, has come and
+ * In the page: settles once the pinch zoom's chunk, which the grid asks for when idle, has come and
  * the main thread has stood idle for half a second since: its code has run by then, in however
  * many tasks.
  */
-async function viewerCodeIn(chunkUrl) {
+async function pinchCodeIn(chunkUrl) {
   const arrived = () =>
     performance
       .getEntriesByType('resource')
@@ -417,12 +461,12 @@ async function viewerCodeIn(chunkUrl) {
 }
 
 /**
- * The main thread's tasks from the moment the app is ready (or from the viewer's chunk, should
- * it come first) until the viewer's code is in: the longest, the blocking time of the long ones
- * (what each holds past 50 ms, as Lighthouse counts it), and the task that evaluates the viewer's
- * chunk (ms, from a trace at 4×).
+ * The main thread's tasks from the moment the app is ready (or from the pinch zoom's chunk,
+ * should it come first) until the pinch's code is in: the longest, the blocking time of the long
+ * ones (what each holds past 50 ms, as Lighthouse counts it), and the task that evaluates the
+ * pinch zoom's chunk (ms, from a trace at 4×).
  */
-export async function viewerCodeTasks(browser, url) {
+export async function pinchCodeTasks(browser, url) {
   const context = await browser.newContext(phone);
   await context.addInitScript(paintProbe);
   const page = await context.newPage();
@@ -433,20 +477,21 @@ export async function viewerCodeTasks(browser, url) {
   });
   await page.goto(url);
   await page.waitForFunction(() => window.__bench.ready !== null, null, { timeout: 60000 });
-  await page.evaluate(viewerCodeIn, viewerChunkUrl);
+  await page.evaluate(pinchCodeIn, pinchChunkUrl);
   const { traceEvents } = JSON.parse(await browser.stopTracing());
   await context.close();
   return tasksAfterReady(traceEvents);
 }
 
-/** What `viewerCodeTasks` reads from the events of a trace. */
+/** What `pinchCodeTasks` reads from the events of a trace. */
 function tasksAfterReady(traceEvents) {
   const ready = traceEvents.find(({ name }) => name === 'bench-app-ready');
   const evaluation = traceEvents.find(
     ({ name, args }) =>
-      name === 'EvaluateScript' && new RegExp(viewerChunkUrl).test(args?.data?.url ?? ''),
+      name === 'EvaluateScript' && new RegExp(pinchChunkUrl).test(args?.data?.url ?? ''),
   );
-  if (!ready || !evaluation) throw new Error('no ready moment, or no viewer chunk, in the trace');
+  if (!ready || !evaluation)
+    throw new Error('no ready moment, or no pinch zoom chunk, in the trace');
   // Whole tasks only: one still running when the trace stopped has no duration.
   const mainThreadTasks = traceEvents.filter(
     ({ name, ph, pid, tid }) =>

@@ -49,8 +49,13 @@ const measures = [
   { name: 'scrolling (frame intervals, ms)', read: measure.scrolling, references: ['limit'] },
   { name: 'opening a design (frames)', read: measure.openingDesign, references: [] },
   {
-    name: "tasks after ready until the viewer's code is in (ms)",
-    read: measure.viewerCodeTasks,
+    name: "opening a design on a slow 3G link before the pinch's code (frames; ms to the pinch)",
+    read: measure.openingDesignOnSlowLink,
+    references: [],
+  },
+  {
+    name: "tasks after ready until the pinch's code is in (ms)",
+    read: measure.pinchCodeTasks,
     references: [],
   },
   { name: 'zooming (frame intervals, ms)', read: measure.zooming, references: [] },
@@ -129,7 +134,7 @@ for (const { name, references } of measures) {
     Object.assign(results[name], { [other]: value, [`app/${other}`]: ratio(app, value) });
   }
 }
-// What the web start evaluates, and the viewer's chunk evaluated when idle after it, by package,
+// What the web start evaluates, and the pinch zoom's chunk evaluated when idle after it, by package,
 // from the export's source maps; their largest modules are printed by
 // `node scripts/startChunk.mjs`.
 const chunks = measureWebChunks();

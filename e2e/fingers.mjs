@@ -48,3 +48,25 @@ export async function pinchPicture(
     release: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
   };
 }
+
+/** Spreads two fingers apart around a point, in steps, and lifts them. */
+export async function spreadFingersAt(page, { x, y }) {
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (spread) => [
+    { x: x - spread / 2, y, id: 1 },
+    { x: x + spread / 2, y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: fingers(20 + step * 20),
+    });
+    await nextFrame(page);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await nextFrame(page);
+}
+
+/** How far the browser has zoomed the page. */
+export const pageScale = (page) => page.evaluate(() => window.visualViewport.scale);

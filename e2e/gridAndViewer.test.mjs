@@ -244,12 +244,18 @@ describe('design grid and viewer', () => {
       );
     });
     assert.ok(drawnLast);
-    assert.equal(
-      await place
-        .locator('img')
-        .evaluate((img) => getComputedStyle(img.closest('[style*="opacity"]') ?? img).opacity),
-      '0',
+    // Drawn at no opacity, by the picture or by a box around it within its place.
+    const shownAt = await place.locator('img').evaluate(
+      (img, place) => {
+        let opacity = 1;
+        for (let node = img; node && node !== place; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        return opacity;
+      },
+      await place.elementHandle(),
     );
+    assert.equal(shownAt, 0);
     await screenshot(page, 'pinch.png');
 
     await release();

@@ -7,15 +7,12 @@ import {
   closeDesign,
   designBytes,
   download,
-  countInterstitialRequests,
   nextFrame,
   openDesign,
-  tile,
   until,
   untilReady,
   untilViewerPictureShown,
   viewerPictureShown,
-  viewerTitle,
   withBrowser,
 } from './support.mjs';
 
@@ -40,16 +37,7 @@ function failFirst(
   return { seen, routed };
 }
 
-const viewerChunk = '**/_expo/static/js/web/DesignViewer-*.js';
-
-/** The tiles busy to a screen reader, and how opaque each is drawn. */
-const busyTiles = (page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('[aria-busy="true"]')].map((node) => ({
-      label: node.getAttribute('aria-label'),
-      opacity: getComputedStyle(node).opacity,
-    })),
-  );
+const pinchChunk = '**/_expo/static/js/web/PinchablePicture-*.js';
 
 /** In the page: whether the open viewer shows the tile's picture in the design's place. */
 const standInShown = () =>
@@ -60,89 +48,7 @@ const standInShown = () =>
 describe('network faults', () => {
   const browser = withBrowser();
 
-  it('fetches the viewer’s code again at a tap when it first failed, and opens the viewer, ad first', async () => {
-    let chunk;
-    const app = await browser.openApp({
-      beforeLoad: async (page) => {
-        chunk = failFirst(page, viewerChunk, 1);
-        await chunk.routed;
-      },
-    });
-    const { page } = app;
-    // The load at idle, after the first picture, is the one that fails.
-    await until(() => chunk.seen.count === 1);
-    await tile(page, 6).tap();
-    await page.getByTestId('interstitial-ad').waitFor();
-    await page.getByRole('button', { name: 'Close ad' }).click();
-    await viewerTitle(page).waitFor();
-    assert.equal(chunk.seen.count, 2);
-    assert.deepEqual(app.errors, []);
-    await app.close();
-  });
-
-  it('shows no interstitial for a viewer whose code cannot be had, and opens it at the next tap', async () => {
-    let chunk;
-    const app = await browser.openApp({
-      beforeLoad: async (page) => {
-        chunk = failFirst(page, viewerChunk, 2);
-        await chunk.routed;
-      },
-    });
-    const { page } = app;
-    await until(() => chunk.seen.count === 1);
-    const interstitialRequests = await countInterstitialRequests(page);
-    await tile(page, 6).tap();
-    await until(() => app.errors.length === 1);
-    assert.equal(await interstitialRequests(), 0);
-    assert.equal(await viewerTitle(page).count(), 0);
-    assert.match(app.errors[0], /Loading module .*DesignViewer-.* failed/);
-
-    await openDesign(page, 6);
-    assert.equal(await interstitialRequests(), 1);
-    assert.equal(chunk.seen.count, 3);
-    await app.close();
-  });
-
-  it('keeps a tile pressed and busy while its tap waits for the viewer’s code; a tap on another takes over', async () => {
-    let release;
-    let asked = 0;
-    const app = await browser.openApp({
-      beforeLoad: (page) => {
-        const held = new Promise((resolve) => (release = resolve));
-        return page.route(viewerChunk, async (route) => {
-          asked++;
-          await held;
-          await route.continue();
-        });
-      },
-    });
-    const { page } = app;
-    await until(() => asked === 1);
-    const interstitialRequests = await countInterstitialRequests(page);
-    await tile(page, 2).tap();
-    await page.waitForFunction(() => document.querySelector('[aria-busy="true"]'));
-    assert.deepEqual(await busyTiles(page), [{ label: 'Design 2', opacity: '0.7' }]);
-    await tile(page, 2).tap();
-    await tile(page, 6).tap();
-    await page.waitForFunction(() =>
-      document.querySelector('[aria-busy="true"][aria-label="Design 6"]'),
-    );
-    assert.deepEqual(await busyTiles(page), [{ label: 'Design 6', opacity: '0.7' }]);
-    assert.equal(await interstitialRequests(), 0);
-
-    release();
-    await page.getByTestId('interstitial-ad').waitFor();
-    await page.getByRole('button', { name: 'Close ad' }).click();
-    await viewerTitle(page).waitFor();
-    assert.match(await viewerTitle(page).textContent(), /Design .* 6\b/);
-    assert.equal(await interstitialRequests(), 1);
-    assert.deepEqual(await busyTiles(page), []);
-    assert.equal(asked, 1);
-    assert.deepEqual(app.errors, []);
-    await app.close();
-  });
-
-  it('keeps the offline copy until the viewer’s code is in', async () => {
+  it('keeps the offline copy until the pinch’s code is in', async () => {
     let release;
     let asked;
     const askedFor = new Promise((resolve) => (asked = resolve));
@@ -152,7 +58,7 @@ describe('network faults', () => {
       ready: false,
       beforeLoad: (page) => {
         const held = new Promise((resolve) => (release = resolve));
-        return page.route(viewerChunk, async (route) => {
+        return page.route(pinchChunk, async (route) => {
           asked();
           await held;
           await route.continue();

@@ -258,17 +258,19 @@ describe('a new deployment', () => {
     // Controlled from this start on: the page and its scripts come from the copy.
     await reload(page);
 
-    // The new build's page differs, and its viewer's code has another name: the old is gone.
+    // The new build's page differs, and its pinch code has another name: the old is gone.
     const oldPage = readFileSync(join(served, 'index.html'), 'utf8');
     writeFileSync(join(served, 'index.html'), oldPage.replace('</head>', newBuildMark + '</head>'));
     const scripts = join(served, '_expo/static/js/web');
-    for (const name of readdirSync(scripts).filter((name) => name.startsWith('DesignViewer-'))) {
+    for (const name of readdirSync(scripts).filter((name) =>
+      name.startsWith('PinchablePicture-'),
+    )) {
       rmSync(join(scripts, name));
     }
     await writeServiceWorker(served);
     precompressBuild(served);
 
-    // A reload is no new start: the old build's page, and its viewer's code from the copy.
+    // A reload is no new start: the old build's page, and its pinch code from the copy.
     await reload(page);
     // The browser looks for a new worker a little after a navigation: here, at once.
     await page.evaluate(async () => {
@@ -281,6 +283,7 @@ describe('a new deployment', () => {
     await page.getByTestId('interstitial-ad').waitFor();
     await page.getByRole('button', { name: 'Close ad' }).click();
     await viewerTitle(page).waitFor();
+    await page.getByTestId('pinch-zoom-place').waitFor();
     assert.deepEqual(app.errors, []);
 
     // Once no page of the old build is open, the new build takes over, in its own time: a start

@@ -2,28 +2,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { nextFrame, openDesign, tile, untilStill, viewerTitle, withBrowser } from './support.mjs';
-
-/** Spreads two fingers apart around a point, in steps, and lifts them. */
-async function spreadFingersAt(page, { x, y }) {
-  const cdp = await page.context().newCDPSession(page);
-  const fingers = (spread) => [
-    { x: x - spread / 2, y, id: 1 },
-    { x: x + spread / 2, y, id: 2 },
-  ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: fingers(20 + step * 20),
-    });
-    await nextFrame(page);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await nextFrame(page);
-}
-
-const pageScale = (page) => page.evaluate(() => window.visualViewport.scale);
+import { pageScale, spreadFingersAt } from './fingers.mjs';
+import { openDesign, tile, untilStill, viewerTitle, withBrowser } from './support.mjs';
 
 /** The middle of the locator's box, moved by a fraction of its size. */
 async function pointIn(locator, { dx = 0, dy = 0 } = {}) {

@@ -22,7 +22,6 @@ import {
   pressedLayerClose,
   pressOfKey,
   pressOfTouch,
-  takesOverWait,
 } from './randomHands/oracle.mjs';
 import { installPageRecorder } from './randomHands/pageRecorder.mjs';
 import { installPageScreen } from './randomHands/pageScreen.mjs';
@@ -114,8 +113,6 @@ async function playOnePage(openApp, stream, { from, played, failures }) {
   let previousTouch = null;
   /** The last finger that pressed what closes a layer, with its press. */
   let lastClose = null;
-  /** The last press of a tile, with its cause: a later press may take its wait over. */
-  let lastTilePress = null;
   /** Whether the window changed size while the layers now up were (see the invariant). */
   let resizedUnderLayer = false;
 
@@ -146,9 +143,7 @@ async function playOnePage(openApp, stream, { from, played, failures }) {
 
   /** Books what a press owes, `record` being the page's record of the finger or key. */
   function book(press, cause, record) {
-    if (takesOverWait(lastTilePress, press, record)) ledger.excuse(lastTilePress.cause);
     ledger.owe(press, cause, Date.now());
-    if (press.control.name.startsWith('Design ')) lastTilePress = { press, cause };
   }
 
   function takeTouches(index, pointers) {

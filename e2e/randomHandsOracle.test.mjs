@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { eventStream } from './randomHands/eventStream.mjs';
-import { createLedger, pressOfKey, pressOfTouch, takesOverWait } from './randomHands/oracle.mjs';
+import { createLedger, pressOfKey, pressOfTouch } from './randomHands/oracle.mjs';
 
 const tile = { name: 'Design 4', role: 'button', serial: 7, part: { kind: 'home' } };
 const viewerClose = { name: 'Close', role: 'button', serial: 9, part: { kind: 'card', serial: 3 } };
@@ -155,26 +155,6 @@ describe('the random hands’ oracle', () => {
     });
   }
 
-  const otherTile = { ...tile, name: 'Design 9', serial: 8 };
-  const tileTapped = { press: { control: tile, certainty: 'certain' }, cause: { index: 1 } };
-  const waits = [
-    ['another tile, the first waiting for the viewer', otherTile, tile, true],
-    ['the same tile again, waiting', tile, tile, true],
-    ['another tile, none waiting', otherTile, null, false],
-    ['another tile, some other tile waiting', otherTile, otherTile, false],
-    ['Download, the tile waiting', download, tile, false],
-  ];
-  for (const [what, pressed, waitingTile, takesOver] of waits) {
-    it(`takes a press of ${what} as ${takesOver ? '' : 'not '}taking the tile's wait over`, () => {
-      const press = { control: pressed, certainty: 'certain' };
-      assert.equal(takesOverWait(tileTapped, press, record({ waitingTile })), takesOver);
-    });
-  }
-  it('takes no wait over where no tile was pressed before', () => {
-    const press = { control: otherTile, certainty: 'certain' };
-    assert.equal(takesOverWait(null, press, record({ waitingTile: tile })), false);
-  });
-
   const keys = [
     ['Enter on a button', { key: 'Enter', repeat: false, focused: download }, download],
     ['Enter on a link', { key: 'Enter', repeat: false, focused: banner }, banner],
@@ -241,25 +221,6 @@ describe('the random hands’ ledger', () => {
     assert.deepEqual(
       late.map(({ answer, excess }) => `${answer}${excess ? ' beyond' : ''}`).sort(),
       ['interstitial request', 'viewer of design 4', 'viewer of design 5 beyond'],
-    );
-  });
-
-  it('takes the answers of a press it excuses as possible, and keeps the others owed', () => {
-    const first = { index: 1, what: 'tap on Design 4' };
-    const second = { index: 2, what: 'tap on Design 9' };
-    const taken = () => {
-      const ledger = createLedger({ deadlineMs: 1000 });
-      ledger.owe({ control: tile, certainty: 'certain' }, first, 0);
-      ledger.owe({ control: { ...tile, name: 'Design 9' }, certainty: 'certain' }, second, 0);
-      ledger.excuse(first);
-      return ledger;
-    };
-    const opened = seen({ 'interstitial request': 1, 'viewer of design 9': 1 });
-    assert.deepEqual(taken().compare(opened, 5000, { late: true }), []);
-    const late = taken().compare(seen({ 'interstitial request': 1 }), 5000, { late: true });
-    assert.deepEqual(
-      late.map(({ answer, suspects }) => [answer, suspects]),
-      [['viewer of design 9', [second]]],
     );
   });
 

@@ -165,10 +165,13 @@ export const linesBesidesBanner = (app) =>
 /** The design viewer's title, which only an open viewer shows. */
 export const viewerTitle = (page) => page.getByText('(pinch to zoom)', { exact: false });
 
-/** Whether the open viewer shows its picture, decoded: a picture that failed to load is none. */
+/**
+ * Whether the open viewer shows its picture, decoded, still or pinchable: a picture that failed
+ * to load is none, and the tile's copy under it, which has no text of its own, is not it.
+ */
 const viewerPictureDrawn = () =>
-  [...document.querySelectorAll('[data-testid="pinch-zoom-place"] img')].some(
-    (img) => img.complete && img.naturalWidth > 0,
+  [...document.querySelectorAll('[role="dialog"] img[alt^="Design "]')].some(
+    (img) => img.complete && img.naturalWidth > 0 && getComputedStyle(img).visibility !== 'hidden',
   );
 export const viewerPictureShown = (page) => page.evaluate(viewerPictureDrawn);
 export const untilViewerPictureShown = (page) => page.waitForFunction(viewerPictureDrawn);

@@ -22,16 +22,16 @@ jest.mock('../src/platform/assetStore/assetStore', () => require('./fakeServices
 jest.mock('../src/platform/gallerySaver/gallerySaver', () => require('./fakeServices'));
 
 /**
- * The first opening of the viewer in a file loads its code (pinch zoom, gesture-handler,
- * reanimated), which on a cold transform cache, as in a fresh clone, means compiling all of it:
- * many seconds, more on a busy machine. It is compiled here, before the file's tests and on a
- * time limit of its own, into a registry of its own: the tests still meet the viewer's code
- * unloaded, as the app does, and load it in no time.
+ * The first opening of the viewer in a file loads its pinch code (gesture-handler, reanimated),
+ * which on a cold transform cache, as in a fresh clone, means compiling all of it: many seconds,
+ * more on a busy machine. It is compiled here, before the file's tests and on a time limit of its
+ * own, into a registry of its own: the tests still meet the pinch code unloaded, as the app does,
+ * and load it in no time.
  */
-const viewerCodeCompileMs = 120000;
+const pinchCodeCompileMs = 120000;
 beforeAll(() => {
-  jest.isolateModules(() => require('../src/zarpeloscreen/homepage/viewer/DesignViewer'));
-}, viewerCodeCompileMs);
+  jest.isolateModules(() => require('../src/toolkit/pinchZoom/PinchablePicture'));
+}, pinchCodeCompileMs);
 
 // The app's timers (a notice's display time, the list's batched rendering) run on each test's
 // fake clock, so none is left running when a test ends.
@@ -69,10 +69,7 @@ const anyViewerTitle = new RegExp(
 /** The open design viewer's title. */
 export const viewer = () => screen.queryByText(anyViewerTitle);
 
-/**
- * Waits for the design viewer: a tap that comes before the viewer's code has been loaded (on a
- * phone, once the first picture is up) opens it when the code is in.
- */
+/** Waits for the design viewer, which a tap opens in the commit after its own. */
 export const viewerOpened = () => screen.findByText(anyViewerTitle);
 
 /** Taps the design's tile and waits for its viewer. */

@@ -4,23 +4,23 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startScripts } from './startChunk.mjs';
-import { viewerChunkScripts } from './viewerChunk.mjs';
+import { pinchChunkScripts } from './pinchChunk.mjs';
 
 /**
  * Chromium's V8 compiles a function on the main thread when it is first called, unless the
  * script says at its top that its functions are called as it loads: it then compiles them on a
- * background thread while the script streams in. The start's scripts and the viewer's chunk run
- * their modules as soon as they have come, in tasks that compiling them made several times
- * longer, before the app is ready and while a first tap may be waiting for the viewer. Other
+ * background thread while the script streams in. The start's scripts and the pinch zoom's chunk
+ * run their modules as soon as they have come, in tasks that compiling them made several times
+ * longer, before the app is ready and while an open viewer may be waiting for its pinch. Other
  * browsers read it as the comment it is.
  */
 export const compiledOnLoad = '//# allFunctionsCalledOnLoad\n';
 
-/** The start's scripts, which the page loads itself, and the viewer's chunk, from the root. */
+/** The start's scripts, which the page loads itself, and the pinch zoom's chunk, from the root. */
 function scriptsRunOnLoad(exportDir) {
   const page = readFileSync(join(exportDir, 'index.html'), 'utf8');
   const start = startScripts(page).map((src) => src.replace(/^\//, ''));
-  return [...start, ...viewerChunkScripts(exportDir)];
+  return [...start, ...pinchChunkScripts(exportDir)];
 }
 
 /** Marks those scripts of the export at `exportDir` to be compiled while they stream in. */

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { after, test } from 'node:test';
 
 import { compiledOnLoad, compileOnLoad } from './compileOnLoad.mjs';
-import { scriptsDir } from './viewerChunk.mjs';
+import { scriptsDir } from './pinchChunk.mjs';
 
 const dirs = [];
 after(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
@@ -27,30 +27,30 @@ function exportWith(start, others) {
 
 const script = (dir, name) => readFileSync(join(dir, scriptsDir, name), 'utf8');
 
-test("marks the start's scripts and the viewer's chunk alone, their code kept whole", () => {
+test("marks the start's scripts and the pinch zoom's chunk alone, their code kept whole", () => {
   const start = [
     '__expo-metro-runtime-1f8f5d3ca6b7f58204d51e14506d73fb.js',
     '__common-8bec2387729bdb9426a3998b9dabc2e6.js',
     'index-241c62e8afe7804602a45090ad620a1d.js',
   ];
-  const viewer = 'DesignViewer-096799a5638d28a8dd58da1a74f9bfa3.js';
+  const pinch = 'PinchablePicture-096799a5638d28a8dd58da1a74f9bfa3.js';
   // Chunks fetched once they are needed, if ever, and what is not code.
   const others = [
     'testAdScreens-5dcdd3c1bfa6b342a024e2ca38939aeb.js',
     'index-313ea460a44a7a4dcb85a31acf9eed66.js',
-    `${viewer}.map`,
+    `${pinch}.map`,
   ];
-  const dir = exportWith(start, [viewer, ...others]);
-  const names = [...start, viewer, ...others];
+  const dir = exportWith(start, [pinch, ...others]);
+  const names = [...start, pinch, ...others];
   const before = Object.fromEntries(names.map((name) => [name, script(dir, name)]));
   compileOnLoad(dir);
-  for (const name of [...start, viewer]) {
+  for (const name of [...start, pinch]) {
     assert.equal(script(dir, name), compiledOnLoad + before[name], name);
   }
   for (const name of others) assert.equal(script(dir, name), before[name], name);
 });
 
-test('fails, naming the export, where no script is named as the viewer chunk is', () => {
-  const dir = exportWith(['index-fda401f6d6c1b673cb912996c2e4773a.js'], ['DesignViewer.js']);
-  assert.throws(() => compileOnLoad(dir), new RegExp(`no viewer chunk in ${dir}`));
+test('fails, naming the export, where no script is named as the pinch zoom chunk is', () => {
+  const dir = exportWith(['index-fda401f6d6c1b673cb912996c2e4773a.js'], ['PinchablePicture.js']);
+  assert.throws(() => compileOnLoad(dir), new RegExp(`no pinch zoom chunk in ${dir}`));
 });

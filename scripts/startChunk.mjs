@@ -1,6 +1,6 @@
 // What the web start evaluates: the scripts that the exported page loads by itself, broken down
-// by package and by module through their source maps; and the same of the viewer's chunk, which
-// the page fetches and evaluates once idle after the start.
+// by package and by module through their source maps; and the same of the pinch zoom's chunk,
+// which the page fetches and evaluates once idle after the start.
 // `node scripts/startChunk.mjs [--modules N]` exports the web bundle with source maps into a
 // scratch folder and prints each chunk's bytes by package and its N largest modules.
 import { Buffer } from 'node:buffer';
@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { projectRoot } from './prerender.mjs';
-import { viewerChunkScripts } from './viewerChunk.mjs';
+import { pinchChunkScripts } from './pinchChunk.mjs';
 import { webBundleEnv } from './webBundleEnv.mjs';
 
 /** Exports the web bundle as the build does, with source maps, into `outDir`. */
@@ -170,20 +170,20 @@ export function startChunk(exportDir) {
   return chunkOf(exportDir, startScripts(readFileSync(join(exportDir, 'index.html'), 'utf8')));
 }
 
-/** The viewer's chunk, the same way. */
-export function viewerChunk(exportDir) {
-  return chunkOf(exportDir, viewerChunkScripts(exportDir));
+/** The pinch zoom's chunk, the same way. */
+export function pinchChunk(exportDir) {
+  return chunkOf(exportDir, pinchChunkScripts(exportDir));
 }
 
 /**
  * Exports the web bundle with source maps into a scratch folder and measures its start chunk and
- * its viewer's chunk.
+ * its pinch zoom's chunk.
  */
 export function measureWebChunks() {
   const dir = mkdtempSync(join(tmpdir(), 'start-chunk-'));
   try {
     exportWithSourceMaps(dir);
-    return { start: startChunk(dir), viewer: viewerChunk(dir) };
+    return { start: startChunk(dir), pinch: pinchChunk(dir) };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -1,4 +1,4 @@
-// What the web start evaluates, and the viewer's chunk evaluated after it, read from a real export
+// What the web start evaluates, and the pinch zoom's chunk evaluated after it, read from a real export
 // of the app with its source maps.
 // Run: npm run test:scripts
 import assert from 'node:assert/strict';
@@ -15,7 +15,7 @@ import {
   packageOf,
   startChunk,
   startScripts,
-  viewerChunk,
+  pinchChunk,
 } from './startChunk.mjs';
 
 describe('reading a bundle through its source map', () => {
@@ -100,11 +100,18 @@ const offTheStart = [
   'node_modules/@expo/vector-icons/',
   'node_modules/expo-font/',
   'node_modules/fontfaceobserver/',
+  // The viewer opens with a still picture; only its pinch needs these.
+  'src/toolkit/pinchZoom/PinchablePicture.tsx',
+  'node_modules/react-native-gesture-handler/',
+  'node_modules/react-native-reanimated/',
+  'node_modules/react-native-worklets/',
+  'node_modules/hammerjs/',
+  'node_modules/expo-image/',
 ];
 
-// What the viewer does not reach of its libraries: it draws no layout animation, no screen
+// What the pinch does not reach of its libraries: it draws no layout animation, no screen
 // transition, no sensor or keyboard reading, no decay, and no style sheet of reanimated's CSS.
-const offTheViewer = [
+const offThePinch = [
   'node_modules/react-native-reanimated/lib/module/layoutReanimation/defaultAnimations/',
   'node_modules/react-native-reanimated/lib/module/layoutReanimation/defaultTransitions/',
   'node_modules/react-native-reanimated/lib/module/screenTransition/',
@@ -137,6 +144,16 @@ describe("the app's start chunk", () => {
     assert.deepEqual(modulesUnder(chunk, offTheStart), []);
   });
 
+  test('holds the viewer, which a tap opens at once, its pinch left out', () => {
+    const viewer = [
+      'src/zarpeloscreen/homepage/viewer/DesignViewer.tsx',
+      'src/toolkit/dialogs/AlertDialog.tsx',
+      'src/toolkit/pinchZoom/PinchZoomImage.tsx',
+    ];
+    const missing = viewer.filter((name) => !chunk.modules.some((module) => module.name === name));
+    assert.deepEqual(missing, []);
+  });
+
   test('accounts for every byte, by package as by module', () => {
     assert.equal(sum(chunk.packages), chunk.bytes);
     assert.equal(sum(chunk.modules), chunk.bytes);
@@ -144,15 +161,15 @@ describe("the app's start chunk", () => {
   });
 });
 
-describe("the viewer's chunk", () => {
+describe("the pinch zoom's chunk", () => {
   let chunk;
-  before(() => (chunk = viewerChunk(exportDir)));
+  before(() => (chunk = pinchChunk(exportDir)));
 
-  test('holds the pinch, and none of what the viewer does not reach', () => {
+  test('holds the pinch, and none of what the pinch does not reach', () => {
     assert.ok(
-      chunk.modules.some(({ name }) => name === 'src/toolkit/pinchZoom/PinchZoomImage.tsx'),
+      chunk.modules.some(({ name }) => name === 'src/toolkit/pinchZoom/PinchablePicture.tsx'),
     );
-    assert.deepEqual(modulesUnder(chunk, offTheViewer), []);
+    assert.deepEqual(modulesUnder(chunk, offThePinch), []);
   });
 
   test('accounts for every byte, by package as by module', () => {

@@ -109,19 +109,6 @@ export function pressOfTouch(finger, record, previous, lastClose = previous) {
   return { control, certainty: certain ? 'certain' : 'possible' };
 }
 
-/**
- * Whether `press` takes the wait for the viewer's code over from `earlier`, the last press of a
- * tile: a tile pressed while that one waits (`record.waitingTile`) opens in its place, or, the
- * same tile again, changes nothing; either way the earlier press may bring nothing of its own.
- */
-export function takesOverWait(earlier, press, record) {
-  return (
-    Boolean(press?.control.name.startsWith('Design ')) &&
-    earlier !== null &&
-    record.waitingTile?.name === earlier.press.control.name
-  );
-}
-
 /** What a key pressed: Enter presses the focused control once, Space a focused button. */
 export function pressOfKey(record) {
   if (record.repeat || !record.focused) return null;
@@ -190,12 +177,6 @@ export function createLedger({ deadlineMs }) {
         countOf(answer).owed.push({ dueAt: now + deadlineMs, certain, cause });
       }
       if (goes) this.closes(goes, { certain, cause }, now);
-    },
-    /** A press booked as certain may bring nothing after all: its answers are only possible. */
-    excuse(cause) {
-      for (const count of counts.values()) {
-        for (const owed of count.owed) if (owed.cause === cause) owed.certain = false;
-      }
     },
     /** Books a layer's closing, by its key. */
     closes(key, { certain, cause }, now) {

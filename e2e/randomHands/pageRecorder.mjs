@@ -41,10 +41,6 @@ export function installPageRecorder() {
     y >= box.top - fingerSlack &&
     y <= box.bottom + fingerSlack;
 
-  /** The tile whose press waits for the viewer's code (busy to a screen reader), if any. */
-  const waitingTile = () =>
-    screen.describeControl(screen.controlOf(document.querySelector('[aria-busy="true"]')));
-
   /** Records a finger as it goes down on `target`, by the id its lift will come with. */
   function recordDown(id, target, x, y, timeStamp, { swallowed = false } = {}) {
     for (const finger of down.values()) finger.record.joined = true;
@@ -68,7 +64,6 @@ export function installPageRecorder() {
       swallowed,
       gridScrolledMsAgo: msSince(lastGridScrollAt),
       viewportMovedMsAgo: msSince(lastViewportMoveAt),
-      waitingTile: waitingTile(),
     };
     pointers.push(record);
     const pressed = control ?? uncovered ?? nearby;
@@ -177,7 +172,6 @@ export function installPageRecorder() {
         at: event.timeStamp,
         focused: screen.describeControl(screen.controlOf(document.activeElement)),
         top: screen.topLayer(),
-        waitingTile: waitingTile(),
       });
     },
     true,

@@ -1,4 +1,4 @@
-import { Asset } from 'expo-asset';
+import { packagedFileUri } from '../../foundation/packagedFileUri';
 
 import { AdRegistry, createRequestQueue } from './adRegistry';
 import type {
@@ -58,7 +58,7 @@ async function fetchCreative(format: Ad['format'], targeting: AdTargeting): Prom
     keywords: targeting.keywords.join(','),
     npa: targeting.nonPersonalizedAds ? '1' : '0',
   });
-  const response = await fetch(`${Asset.fromModule(creatives[format]).uri}?${query}`);
+  const response = await fetch(`${packagedFileUri(creatives[format])}?${query}`);
   if (!response.ok) throw new Error(`HTTP ${response.status}`);
   return URL.createObjectURL(await response.blob());
 }

@@ -1,3 +1,4 @@
+import { packagedFileUri } from '../../foundation/packagedFileUri';
 import type { LoadIconFonts } from './iconFonts.types';
 
 /** The icon fonts' files, by family: each family is its file's name. */
@@ -9,17 +10,17 @@ export const iconFonts: Readonly<Record<string, number>> = {
 /** The style element in which the built page declares the icon fonts (scripts/prerender.mjs). */
 const pageFontsId = 'expo-generated-fonts';
 
-let asked = false;
-
-// The built page declares the fonts inline from its first paint; a page that does not, as the
-// development server's, has expo-font load them, in a chunk of its own.
+// The built page declares the fonts inline from its first paint; the development server's page
+// does not, and gets the same families here, by the fonts' addresses, once an icon is drawn.
 export const loadIconFonts: LoadIconFonts = () => {
-  if (asked || document.getElementById(pageFontsId)) return;
-  asked = true;
-  // A chunk or a font that fails to arrive is asked for again at the next icon drawn.
-  import('expo-font')
-    .then((Font) => Font.loadAsync(iconFonts))
-    .catch(() => {
-      asked = false;
-    });
+  if (document.getElementById(pageFontsId)) return;
+  const declared = document.createElement('style');
+  declared.id = pageFontsId;
+  declared.textContent = Object.entries(iconFonts)
+    .map(
+      ([family, font]) =>
+        `@font-face{font-family:${family};src:url(${packagedFileUri(font)});font-display:block}`,
+    )
+    .join('');
+  document.head.append(declared);
 };

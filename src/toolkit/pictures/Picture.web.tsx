@@ -1,23 +1,10 @@
-import { Asset } from 'expo-asset';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { packagedFileUri } from '../../foundation/packagedFileUri';
 import type { PictureProps, SizedPicture } from './Picture.types';
 import { isSizedPicture } from './pictureCopy';
 import { scheduleReload } from './pictureReload.web';
-
-/**
- * The address of a packaged picture. On the web a packaged module is its file's record,
- * `{ uri, width, height }`, whose address expo-asset gives back as it stands, after parsing it
- * twice: a tile's four copies cost a millisecond on a slow phone, at each render.
- */
-function uriOf(module: number): string {
-  const record: unknown = module;
-  if (typeof record === 'object' && record !== null && 'uri' in record) {
-    if (typeof record.uri === 'string') return record.uri;
-  }
-  return Asset.fromModule(module).uri;
-}
 
 /**
  * What the <img> is given to fetch. Of a picture in several widths, the browser chooses the copy
@@ -25,11 +12,14 @@ function uriOf(module: number): string {
  * page rendered ahead of time as in the app; `src` is the narrowest, for a browser without srcset.
  */
 function imageSources(source: number | SizedPicture | undefined) {
-  if (!isSizedPicture(source)) return { src: source === undefined ? undefined : uriOf(source) };
+  if (!isSizedPicture(source))
+    return { src: source === undefined ? undefined : packagedFileUri(source) };
   const [narrowest] = source.copies;
   return {
-    src: narrowest && uriOf(narrowest.module),
-    srcSet: source.copies.map(({ module, width }) => `${uriOf(module)} ${width}w`).join(', '),
+    src: narrowest && packagedFileUri(narrowest.module),
+    srcSet: source.copies
+      .map(({ module, width }) => `${packagedFileUri(module)} ${width}w`)
+      .join(', '),
     sizes: source.drawnWidth.css,
   };
 }

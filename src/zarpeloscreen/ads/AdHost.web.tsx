@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { lazyModule } from '../../foundation/lazyModule';
 import { whenIdle } from '../../foundation/whenIdle';
 import { type TestAd, testAds } from '../../platform/mobileAds/testAdService.web';
 import type { AdHostComponent } from './AdHost.types';
@@ -7,20 +8,7 @@ import type { AdHostComponent } from './AdHost.types';
 // What draws the test ads is not needed for the first screen: it is a chunk of its own, fetched
 // once there is an ad to draw, after the start when the browser is idle, or at once for an
 // interstitial. A chunk that fails to arrive is fetched again at the next change of the ads.
-type Screens = typeof import('./testAdScreens.web');
-let loaded: Screens | null = null;
-let loading: Promise<Screens> | null = null;
-
-function loadScreens(): Promise<Screens> {
-  loading ??= import('./testAdScreens.web').then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+const screensCode = lazyModule(() => import('./testAdScreens.web'));
 
 /** A page rendered ahead of time, and its first render in the browser, show no ad yet. */
 const none: readonly TestAd[] = [];
@@ -29,12 +17,12 @@ const noAds = () => none;
 /** Draws the shown test ads above the whole app, once their code has arrived. */
 export const AdHost: AdHostComponent = () => {
   const ads = useSyncExternalStore(testAds.subscribe, testAds.snapshot, noAds);
-  const [screens, setScreens] = useState(loaded);
+  const [screens, setScreens] = useState(screensCode.loaded);
   useEffect(() => {
     if (screens || ads.length === 0) return;
     let mounted = true;
     const load = () =>
-      loadScreens().then(
+      screensCode.load().then(
         (module) => mounted && setScreens(module),
         () => undefined,
       );

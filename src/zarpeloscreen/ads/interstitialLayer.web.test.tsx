@@ -11,10 +11,6 @@ import { AppContainer } from '../../toolkit/app/AppContainer';
 // In the browser the interstitial is drawn by the app itself, as a layer over its screens. These
 // tests render the app's container in the page's DOM, as the browser gets it.
 
-jest.mock('expo-asset', () => ({
-  Asset: { fromModule: () => ({ uri: '/assets/test-interstitial.png' }) },
-}));
-
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 beforeEach(() => {

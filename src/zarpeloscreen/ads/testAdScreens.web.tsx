@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Image, type LayoutRectangle, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type LayoutRectangle, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { placementStyle } from '../../platform/mobileAds/adPlacement';
 import { closeTestAd, type TestAd, testAds } from '../../platform/mobileAds/testAdService.web';
@@ -129,7 +129,9 @@ function OpenInterstitial({ entry, creativeUri }: { entry: TestAd; creativeUri: 
             {...press}
             style={creativeSize(room)}
           >
-            <Image source={{ uri: creativeUri }} style={styles.fill} resizeMode="contain" />
+            {/* A plain <img>: react-native-web's Image would come with the start's code. The
+                link around it takes the touches, and names it. */}
+            <img src={creativeUri} alt="" draggable={false} style={creativeStyle} />
           </Pressable>
         </View>
         <Pressable
@@ -174,3 +176,11 @@ const styles = StyleSheet.create({
   },
   closeMark: { fontSize: 24, color: '#ffffff' },
 });
+
+const creativeStyle = {
+  width: '100%',
+  height: '100%',
+  objectFit: 'contain',
+  display: 'block',
+  pointerEvents: 'none',
+} as const;

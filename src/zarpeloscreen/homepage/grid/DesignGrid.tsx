@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { splashScreen } from '../../../platform/splashScreen/splashScreen';
@@ -6,7 +5,6 @@ import { useBuildContext } from '../../../toolkit/screen/buildContext';
 import { DesignTile } from './DesignTile';
 import { GridList } from './GridList';
 import type { MainPageState } from '../mainPageState';
-import { createViewerOpening } from '../viewer/openDesignViewer';
 import { TileContext } from '../tileContext';
 import { useTileFrame } from './tileFrame';
 
@@ -14,9 +12,6 @@ import { useTileFrame } from './tileFrame';
 export function DesignGrid({ screenState }: { screenState: MainPageState }) {
   const buildContext = useBuildContext();
   const { style: frame, side, onGridLayout } = useTileFrame();
-  const [opening] = useState(createViewerOpening);
-  // A tap that waits when the grid goes opens nothing over a navigator that has gone with it.
-  useEffect(() => opening.drop, [opening]);
 
   return (
     <View style={styles.grid} testID="design-grid" onLayout={onGridLayout}>
@@ -26,7 +21,6 @@ export function DesignGrid({ screenState }: { screenState: MainPageState }) {
           renderTile={(item) => (
             <DesignTile
               tile={new TileContext(screenState, buildContext, item)}
-              opening={opening}
               frame={frame}
               // The launch screen goes once the first row is laid out: the app's first frame
               // without it shows the grid, not a blank page.

@@ -1,9 +1,10 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useRef } from 'react';
 import { type HostInstance, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { assetStore } from '../../../platform/assetStore/assetStore';
 import { colors } from '../../../appTheme';
 import { Picture } from '../../../toolkit/pictures/Picture';
+import { preloadPinchCode } from '../../../toolkit/pinchZoom/pinchCode';
 import { usePress } from '../../../toolkit/presses/presses';
 import { pressLook } from '../../../toolkit/presses/pressFeedback';
 import { designNumber } from '../designs';
@@ -14,21 +15,18 @@ import {
   tilePictureSide,
   tilePictureSideCss,
 } from './gridGeometry';
-import { preloadDesignViewer } from '../viewer/designViewerLoader';
-import type { ViewerOpening } from '../viewer/openDesignViewer';
+import { openDesignViewer } from '../viewer/openDesignViewer';
 import type { TileContext } from '../tileContext';
 import type { TileFrame } from './tileFrame.types';
 
 type DesignTileProps = {
   tile: TileContext;
-  /** The grid's opening of the viewer, which the tile's tap asks. */
-  opening: ViewerOpening;
   frame: TileFrame['style'];
   side: TileFrame['side'];
   onLayout?: () => void;
 };
 
-export function DesignTile({ tile, opening, frame, side, onLayout }: DesignTileProps) {
+export function DesignTile({ tile, frame, side, onLayout }: DesignTileProps) {
   const label = `Design ${designNumber(tile.designIndex)}`;
   const copies = assetStore.copies(tile.designAssetPath);
   const drawnWidth = {
@@ -36,24 +34,15 @@ export function DesignTile({ tile, opening, frame, side, onLayout }: DesignTileP
     logical: side === undefined ? undefined : tilePictureSide(side),
   };
   const view = useRef<HostInstance>(null);
-  const press = usePress(() => opening.open(tile, view), { ref: view });
-  // A tap that waits for the viewer's code keeps the tile pressed, and busy to a screen reader,
-  // until the viewer opens; the page rendered ahead of time has no tap waiting.
-  const waiting = useSyncExternalStore(
-    opening.subscribe,
-    () => opening.isWaitingFor(tile.designIndex),
-    () => false,
-  );
+  const press = usePress(() => openDesignViewer(tile, view), { ref: view });
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-busy={waiting || undefined}
       {...press}
       {...pressLook({
         ripple: tileRipple,
         style: [styles.frame, frame],
-        held: waiting,
       })}
       onLayout={onLayout}
     >
@@ -63,8 +52,8 @@ export function DesignTile({ tile, opening, frame, side, onLayout }: DesignTileP
           accessibilityLabel={label}
           contentFit="contain"
           priority={tile.designIndex < gridColumns ? 'high' : 'normal'}
-          // The first picture up means the grid is drawn: the viewer's code may load now.
-          onLoad={preloadDesignViewer}
+          // The first picture up means the grid is drawn: the viewer's pinch code may load now.
+          onLoad={preloadPinchCode}
           style={styles.picture}
         />
       </View>
