@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { splashScreen } from '../../../platform/splashScreen/splashScreen';
 import { useBuildContext } from '../../../toolkit/screen/buildContext';
 import { DesignTile } from './DesignTile';
+import { gridColumns } from './gridGeometry';
 import { GridList } from './GridList';
 import type { MainPageState } from '../mainPageState';
 import { createViewerOpening } from '../viewer/openDesignViewer';
@@ -15,6 +16,9 @@ export function DesignGrid({ screenState }: { screenState: MainPageState }) {
   const buildContext = useBuildContext();
   const { style: frame, side, onGridLayout } = useTileFrame();
   const [opening] = useState(createViewerOpening);
+  // The launch screen goes once the first row's pictures are drawn: laid out alone, on Android 10
+  // and 11 its tiles would show empty frames for the moment their pictures take to decode.
+  const [firstRowDrawn] = useState(() => splashScreen.hideOnceDrawn?.(gridColumns));
   // A tap that waits when the grid goes opens nothing over a navigator that has gone with it.
   useEffect(() => opening.drop, [opening]);
 
@@ -28,9 +32,9 @@ export function DesignGrid({ screenState }: { screenState: MainPageState }) {
               tile={new TileContext(screenState, buildContext, item)}
               opening={opening}
               frame={frame}
-              // The launch screen goes once the first row is laid out: the app's first frame
-              // without it shows the grid, not a blank page.
-              onLayout={item === 0 ? splashScreen.hideOnLayout : undefined}
+              onPictureDrawn={
+                firstRowDrawn && item < gridColumns ? () => firstRowDrawn(item) : undefined
+              }
               side={side}
             />
           )}

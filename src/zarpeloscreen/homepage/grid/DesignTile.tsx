@@ -25,10 +25,11 @@ type DesignTileProps = {
   opening: ViewerOpening;
   frame: TileFrame['style'];
   side: TileFrame['side'];
-  onLayout?: () => void;
+  /** Its picture drawn. */
+  onPictureDrawn?: () => void;
 };
 
-export function DesignTile({ tile, opening, frame, side, onLayout }: DesignTileProps) {
+export function DesignTile({ tile, opening, frame, side, onPictureDrawn }: DesignTileProps) {
   const label = `Design ${designNumber(tile.designIndex)}`;
   const copies = assetStore.copies(tile.designAssetPath);
   const drawnWidth = {
@@ -55,7 +56,6 @@ export function DesignTile({ tile, opening, frame, side, onLayout }: DesignTileP
         style: [styles.frame, frame],
         held: waiting,
       })}
-      onLayout={onLayout}
     >
       <View style={styles.card}>
         <Picture
@@ -65,6 +65,7 @@ export function DesignTile({ tile, opening, frame, side, onLayout }: DesignTileP
           priority={tile.designIndex < gridColumns ? 'high' : 'normal'}
           // The first picture up means the grid is drawn: the viewer's code may load now.
           onLoad={preloadDesignViewer}
+          onDisplay={onPictureDrawn}
           style={styles.picture}
         />
       </View>
