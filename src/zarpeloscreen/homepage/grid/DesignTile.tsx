@@ -6,6 +6,7 @@ import { colors } from '../../../appTheme';
 import { Picture } from '../../../toolkit/pictures/Picture';
 import { usePress } from '../../../toolkit/presses/presses';
 import { pressLook } from '../../../toolkit/presses/pressFeedback';
+import { useRippleLayer } from '../../../toolkit/presses/rippleLayer';
 import { designNumber } from '../designs';
 import {
   cardMargin,
@@ -37,7 +38,10 @@ export function DesignTile({ tile, opening, frame, side, onPictureDrawn }: Desig
     logical: side === undefined ? undefined : tilePictureSide(side),
   };
   const view = useRef<HostInstance>(null);
-  const press = usePress(() => opening.open(tile, view), { ref: view });
+  const { press, layer: ripple } = useRippleLayer(
+    usePress(() => opening.open(tile, view), { ref: view }),
+    tileRipple,
+  );
   // A tap that waits for the viewer's code keeps the tile pressed, and busy to a screen reader,
   // until the viewer opens; the page rendered ahead of time has no tap waiting.
   const waiting = useSyncExternalStore(
@@ -51,11 +55,7 @@ export function DesignTile({ tile, opening, frame, side, onPictureDrawn }: Desig
       accessibilityLabel={label}
       aria-busy={waiting || undefined}
       {...press}
-      {...pressLook({
-        ripple: tileRipple,
-        style: [styles.frame, frame],
-        held: waiting,
-      })}
+      {...pressLook({ style: [styles.frame, frame], held: waiting })}
     >
       <View style={styles.card}>
         <Picture
@@ -68,16 +68,16 @@ export function DesignTile({ tile, opening, frame, side, onPictureDrawn }: Desig
           onDisplay={onPictureDrawn}
           style={styles.picture}
         />
+        {ripple}
       </View>
     </Pressable>
   );
 }
 
-// Over the picture, where a ripple under the card would not show, and within the frame's corners.
-const tileRipple = { color: 'rgba(0, 0, 0, 0.16)', foreground: true };
+const frameRadius = 10;
 
 const styles = StyleSheet.create({
-  frame: { borderRadius: 10, backgroundColor: colors.tileFrame },
+  frame: { borderRadius: frameRadius, backgroundColor: colors.tileFrame },
   card: {
     flex: 1,
     margin: cardMargin,
@@ -92,4 +92,18 @@ const styles = StyleSheet.create({
     }),
   },
   picture: { flex: 1, margin: pictureMargin },
+  // The card's last child, over the picture, spread back out to the frame's outline.
+  ripple: {
+    position: 'absolute',
+    top: -cardMargin,
+    right: -cardMargin,
+    bottom: -cardMargin,
+    left: -cardMargin,
+    borderRadius: frameRadius,
+  },
 });
+
+// Over the picture, where a ripple under the card would not show, and within the frame's corners;
+// on a layer of its own, as a frame that clipped its children to its corners would cut the card's
+// shadow where it spreads past them.
+const tileRipple = { color: 'rgba(0, 0, 0, 0.16)', style: styles.ripple, testID: 'tile-ripple' };
