@@ -57,9 +57,9 @@ export const viewCommands = {
 };
 
 /**
- * The ripple that Android draws on the view labelled `view` (or of that test id), from the commands it was sent as
- * its ripple drawable takes them: a press shows from `setPressed(true)` to `setPressed(false)`,
- * growing from the hotspot given last before it began.
+ * The ripple that Android draws on the view labelled `view` (or of that test id), from the
+ * commands it was sent as its ripple drawable takes them: a press shows from `setPressed(true)`
+ * to `setPressed(false)`, growing from the hotspot given last before it began.
  */
 export function rippleOf(view: string) {
   let hotspot: unknown[] | null = null;
