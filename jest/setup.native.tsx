@@ -13,6 +13,14 @@ jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => {
   return { __esModule: true, default: ViewNativeComponent, Commands: commands };
 });
 
+// Commands sent through codegenNativeCommands reach the renderer's dispatchCommand, which the
+// preset takes from React Native's own renderer: on the test renderer's views it has no native
+// side to send them to. They are recorded as the View's commands are.
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
+  ...jest.requireActual('react-native/Libraries/ReactNative/RendererImplementation'),
+  dispatchCommand: require('./native/viewCommands').dispatchCommand,
+}));
+
 // Platform.Version is the phone's Android version, which the media library branches on.
 require('./native/platformConstants').installPlatformConstantsNative();
 

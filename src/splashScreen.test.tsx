@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { launchScreen } from '../jest/native/expoSplashScreen';
 import { collectUnhandledRejections } from '../jest/unhandledRejections';
 import { eventLoopTurn } from '../jest/settle';
+import { splashTimeLimitMs } from './platform/splashScreen/splashScreen.types';
 
 // The app's own splash adapter runs over the double of the library's native module; the other
 // services are the screen tests' fakes.
@@ -37,11 +38,17 @@ function coldStart(): { testing: Testing; mount: () => void } {
   return { testing, mount: () => render(<Root />) };
 }
 
-/** The grid's first row laid out, as React Native reports it on its first tile. */
-const layOutFirstRow = ({ fireEvent, screen }: Testing) =>
-  fireEvent(screen.getByRole('button', { name: 'Design 1' }), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 124, height: 124 } },
-  });
+/** The picture of a design's tile drawn in its view, as expo-image's native view reports it. */
+function drawPicture({ fireEvent, screen, within }: Testing, number: number) {
+  const tile = screen.getByRole('button', { name: `Design ${number}` });
+  const [picture] = within(tile)
+    .UNSAFE_queryAllByProps({ accessibilityLabel: `Design ${number}` })
+    .filter((node) => typeof node.type === 'string' && 'source' in node.props);
+  fireEvent(picture, 'display');
+}
+
+/** The first row's three pictures drawn. */
+const drawFirstRow = (testing: Testing) => [1, 2, 3].forEach((n) => drawPicture(testing, n));
 
 /**
  * A cold start's first run compiles the whole app, many seconds on a cold transform cache and a
@@ -65,7 +72,7 @@ afterEach(() => {
 });
 
 describe('the launch screen', () => {
-  it('stays up past the first content, and goes once the grid has laid out its first row', async () => {
+  it('stays up past the first content, and goes once the first row’s pictures are drawn', async () => {
     const start = coldStart();
     await start.testing.act(eventLoopTurn);
     expect(launchScreen.autoHidePrevented).toBe(true);
@@ -75,13 +82,36 @@ describe('the launch screen', () => {
     await start.testing.act(eventLoopTurn);
     expect(launchScreen.up).toBe(true);
 
-    layOutFirstRow(start.testing);
+    // Two of the row drawn, one of them twice, and a picture of the next row: the row is not.
+    for (const number of [1, 2, 1, 4]) drawPicture(start.testing, number);
+    await start.testing.act(eventLoopTurn);
+    expect(launchScreen.up).toBe(true);
+
+    drawPicture(start.testing, 3);
     await start.testing.act(eventLoopTurn);
     expect(launchScreen.up).toBe(false);
-    // The row laid out again, on a scroll back or a rebuild, asks nothing more.
-    layOutFirstRow(start.testing);
+    // The row drawn again, on a scroll back or a rebuild, asks nothing more; nor does the limit.
+    drawFirstRow(start.testing);
+    start.testing.act(() => jest.runOnlyPendingTimers());
     expect(launchScreen.hideCalls).toBe(1);
     expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('goes at its time limit when a picture of the first row is never drawn', async () => {
+    const start = coldStart();
+    start.mount();
+    launchScreen.contentAppeared();
+    drawPicture(start.testing, 1);
+    drawPicture(start.testing, 2);
+    start.testing.act(() => jest.advanceTimersByTime(splashTimeLimitMs - 1));
+    await start.testing.act(eventLoopTurn);
+    expect(launchScreen.up).toBe(true);
+    start.testing.act(() => jest.advanceTimersByTime(1));
+    await start.testing.act(eventLoopTurn);
+    expect(launchScreen.up).toBe(false);
+    // The picture that comes late asks nothing more.
+    drawPicture(start.testing, 3);
+    expect(launchScreen.hideCalls).toBe(1);
   });
 
   it('goes when the start fails, and the failure goes on to the runtime', async () => {
@@ -114,7 +144,7 @@ describe('the launch screen', () => {
         launchScreen.failNext('hide', 'the window is gone');
         const start = coldStart();
         start.mount();
-        layOutFirstRow(start.testing);
+        drawFirstRow(start.testing);
         await start.testing.act(eventLoopTurn);
       } finally {
         (globalThis as unknown as { __DEV__: boolean }).__DEV__ = wasDevelopment;

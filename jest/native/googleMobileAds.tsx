@@ -53,7 +53,8 @@ export type NativeInterstitialEvent =
 export class NativeInterstitial {
   readonly loads: Record<string, unknown>[] = [];
   shows = 0;
-  destroyed = false;
+  /** How many times the library asked the module to destroy this request's ad. */
+  destroys = 0;
   private generation = 0;
   private loading: number | null = null;
   private inSlot = false;
@@ -66,6 +67,10 @@ export class NativeInterstitial {
   /** Whether a loaded ad sits in this request's slot (FullscreenRequestSlotTracker's `ads`). */
   get holdsAd(): boolean {
     return this.inSlot;
+  }
+
+  get destroyed(): boolean {
+    return this.destroys > 0;
   }
 
   /** The options of the last load, as the library sent them. */
@@ -101,7 +106,14 @@ export class NativeInterstitial {
   }
 
   destroy() {
-    this.destroyed = true;
+    this.destroys += 1;
+    this.generation += 1;
+    this.loading = null;
+    this.inSlot = false;
+  }
+
+  /** Its part of the module's invalidate: see nativeAds.invalidateInterstitialModule. */
+  clearSlot() {
     this.generation += 1;
     this.loading = null;
     this.inSlot = false;
@@ -179,6 +191,14 @@ export const nativeAds = {
     // Answered before it is asked, the failure must not count as unhandled meanwhile.
     this.heldInitialization.catch(() => {});
     return { complete, fail };
+  },
+
+  /**
+   * The interstitial module's invalidate, as React Native tears its context down: every slot is
+   * cleared and nothing is sent, so a show asked for after it is refused as not ready.
+   */
+  invalidateInterstitialModule() {
+    for (const ad of this.interstitials.values()) ad.clearSlot();
   },
 
   /** The loaded ads the module holds in its slots, ready to show. */

@@ -18,20 +18,29 @@ export class ViewNativeComponent extends Component<{ children?: ReactNode }> {
  * with the view's accessibility label to tell views apart.
  */
 /**
- * What this double was read from: React Native's View.js, ViewNativeComponent.js and
- * useAndroidRippleForView.js.
+ * What this double was read from: React Native's View.js, ViewNativeComponent.js,
+ * useAndroidRippleForView.js, codegenNativeCommands.js and RendererProxy.js.
  */
 export const readFrom = { library: 'react-native', version: '0.88.1' } as const;
 
 type SentCommand = { view: string | undefined; name: string; args: unknown[] };
 
+type SentTo = { props?: { accessibilityLabel?: string; testID?: string } };
+
 const sent: SentCommand[] = [];
+
+/**
+ * The renderer's dispatchCommand, through which codegenNativeCommands sends a view's commands to
+ * its native side: recorded, the view known by its accessibility label or else its test id.
+ */
+export function dispatchCommand(view: SentTo, name: string, args: unknown[]): void {
+  sent.push({ view: view.props?.accessibilityLabel ?? view.props?.testID, name, args });
+}
 
 const command =
   (name: string) =>
-  (view: { props?: { accessibilityLabel?: string } }, ...args: unknown[]) => {
-    sent.push({ view: view.props?.accessibilityLabel, name, args });
-  };
+  (view: SentTo, ...args: unknown[]) =>
+    dispatchCommand(view, name, args);
 
 // (Babel reserves the name `Commands` for what React Native's codegen makes.)
 export const commands = {
@@ -48,9 +57,9 @@ export const viewCommands = {
 };
 
 /**
- * The ripple that Android draws on the view labelled `view`, from the commands it was sent as
- * its ripple drawable takes them: a press shows from `setPressed(true)` to `setPressed(false)`,
- * growing from the hotspot given last before it began.
+ * The ripple that Android draws on the view labelled `view` (or of that test id), from the
+ * commands it was sent as its ripple drawable takes them: a press shows from `setPressed(true)`
+ * to `setPressed(false)`, growing from the hotspot given last before it began.
  */
 export function rippleOf(view: string) {
   let hotspot: unknown[] | null = null;

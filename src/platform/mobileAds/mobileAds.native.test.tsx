@@ -208,6 +208,36 @@ describe('mobileAds on Android: interstitials', () => {
       },
     })),
     {
+      ending: 'is refused its show, asked once loaded, for want of an activity',
+      run: async (ad, phoneAd) => {
+        await mobileAds.load(ad);
+        phoneAd().report('loaded');
+        nativeAds.hasActivity = false;
+        await expect(mobileAds.show(ad, placement)).rejects.toMatchObject({
+          code: 'null-activity',
+        });
+      },
+    },
+    {
+      ending: 'is refused its show, asked before it loaded, for want of an activity',
+      run: async (ad, phoneAd) => {
+        await mobileAds.load(ad);
+        const show = mobileAds.show(ad, placement);
+        nativeAds.hasActivity = false;
+        phoneAd().report('loaded');
+        await expect(show).rejects.toMatchObject({ code: 'null-activity' });
+      },
+    },
+    {
+      ending: 'is refused its show as not ready, its slot cleared on the phone',
+      run: async (ad, phoneAd) => {
+        await mobileAds.load(ad);
+        phoneAd().report('loaded');
+        nativeAds.invalidateInterstitialModule();
+        await expect(mobileAds.show(ad, placement)).rejects.toMatchObject({ code: 'not-ready' });
+      },
+    },
+    {
       ending: 'closes once shown',
       run: async (ad, phoneAd) => {
         await mobileAds.load(ad);
@@ -243,7 +273,7 @@ describe('mobileAds on Android: interstitials', () => {
   ];
 
   it.each(endings)(
-    'lets go of an ad that $ending: its subscription, its slot on the phone and its listener',
+    'lets go of an ad that $ending, wholly and once, and the next one loads and shows',
     async ({ run }) => {
       const { ad, events } = makeInterstitial();
       await run(ad, () => nativeAds.lastInterstitial());
@@ -251,13 +281,24 @@ describe('mobileAds on Android: interstitials', () => {
       const phoneAd = nativeAds.lastInterstitial();
       const eventName = `google_mobile_ads_interstitial_event:${phoneAd.adUnitId}:${phoneAd.requestId}`;
       expect(SharedEventEmitter.listenerCount(eventName)).toBe(0);
-      expect(phoneAd.destroyed).toBe(true);
+      expect(phoneAd.destroys).toBe(1);
       expect(nativeAds.adsInSlots()).toBe(0);
+      // No entry is left: the adapter no longer knows the ad.
+      await expect(mobileAds.dispose(ad)).resolves.toBe(false);
+      expect(phoneAd.destroys).toBe(1);
       const heard = [...events];
       nativeAds.hasActivity = true;
       phoneAd.load({});
       phoneAd.report('loaded');
       expect(events).toEqual(heard);
+
+      const next = makeInterstitial();
+      await mobileAds.load(next.ad);
+      const show = mobileAds.show(next.ad, placement);
+      nativeAds.lastInterstitial().report('loaded');
+      await expect(show).resolves.toBe(true);
+      expect(nativeAds.lastInterstitial().shows).toBe(1);
+      expect(next.events).toEqual(['loaded']);
     },
   );
 

@@ -54,10 +54,18 @@ function requestOptions({ keywords, nonPersonalizedAds }: AdTargeting): RequestO
  * Hands a loaded interstitial to the SDK. Its promise fails when the phone refuses the show (no
  * activity, the ad gone); that failure is the show request's own.
  */
-function present(entry: Interstitial): Promise<boolean> {
+function present(id: number, entry: Interstitial): Promise<boolean> {
   entry.showRequested = true;
   // A synchronous throw, too, fails the request rather than the SDK event that led here.
-  return new Promise<void>((resolve) => resolve(entry.sdkAd.show())).then(() => true);
+  return new Promise<void>((resolve) => resolve(entry.sdkAd.show())).then(
+    () => true,
+    (refusal: unknown) => {
+      // A refused show sends no ad event, and the app shows an ad once: without this the
+      // entry, its subscription and (without an activity) the loaded ad on the phone stay.
+      release(id, entry);
+      throw refusal;
+    },
+  );
 }
 
 /** Nothing more can happen to the ad: let go of it here and on the phone. */
@@ -81,7 +89,7 @@ function makeInterstitial({ unitId, targeting, listener }: InterstitialRequest):
       case AdEventType.LOADED:
         entry.status = 'loaded';
         listener('loaded');
-        entry.settleWaitingShow?.(present(entry));
+        entry.settleWaitingShow?.(present(ad.id, entry));
         entry.settleWaitingShow = null;
         break;
       case AdEventType.ERROR:
@@ -123,7 +131,7 @@ function loadInterstitial(id: number): boolean {
 function showInterstitial(id: number): Promise<boolean> {
   const entry = interstitials.get(id);
   if (!entry || entry.showRequested) return Promise.resolve(false);
-  if (entry.status === 'loaded') return present(entry);
+  if (entry.status === 'loaded') return present(id, entry);
   entry.showRequested = true;
   return new Promise((resolve) => (entry.settleWaitingShow = resolve));
 }

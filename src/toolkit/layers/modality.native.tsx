@@ -26,6 +26,18 @@ export function CoveredContent({ covered, style, pointerEvents, children }: Cove
 }
 
 /**
+ * How long after a dialog's views are mounted, or dropped, the screen reader's focus waits to be
+ * sent to the dialog, or back to its opener. React Native hands the focus event to the UI thread
+ * at once, in line with the mounting of commits already made, so it reaches the view in the same
+ * frame as the change. Android tells accessibility services of the views that changed only
+ * later, at most once per 100 ms (ViewConfiguration's recurring accessibility events interval),
+ * and TalkBack may drop a focus event that comes before it has taken in the changed tree.
+ * Waiting past that interval and a frame of mounting, the focus event is the last word, on a
+ * view that is in the tree and laid out.
+ */
+export const screenReaderFocusDelayMs = 150;
+
+/**
  * A modal dialog's frame. On Android a dialog drawn inside the app's window gets no focus of its
  * own, so the screen reader is sent to its first stop; what it covers is hidden by the caller.
  */
@@ -39,8 +51,13 @@ export function DialogScope({
   useEffect(() => {
     // A dialog opened meanwhile keeps the focus it takes here.
     cancelFocusReturn();
-    const target = initialFocus?.current;
-    if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
+    // The dialog's views have just been mounted: the same race as the focus return's, so the
+    // same wait. A dialog gone before it sends nothing.
+    const pending = setTimeout(() => {
+      const target = initialFocus?.current;
+      if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
+    }, screenReaderFocusDelayMs);
+    return () => clearTimeout(pending);
   }, [initialFocus]);
 
   return (
@@ -49,17 +66,6 @@ export function DialogScope({
     </View>
   );
 }
-
-/**
- * How long after the dialog's views are dropped its focus return waits. React Native hands the
- * focus event to the UI thread at once, in line with the mounting of commits already made, so it
- * reaches the view in the same frame as the drop. Android tells accessibility services of the
- * views that changed only later, at most once per 100 ms (ViewConfiguration's recurring
- * accessibility events interval), and TalkBack may drop a focus event that comes before it has
- * taken in the changed tree. Waiting past that interval and a frame of mounting, the focus event
- * is the last word, on a tile that is back in the tree and laid out.
- */
-export const focusReturnDelayMs = 150;
 
 let pendingFocusReturn: ReturnType<typeof setTimeout> | undefined;
 
@@ -78,5 +84,5 @@ export const returnScreenReaderFocus: ReturnScreenReaderFocus = (target) => {
     pendingFocusReturn = undefined;
     const view = target.current;
     if (view) AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
-  }, focusReturnDelayMs);
+  }, screenReaderFocusDelayMs);
 };

@@ -15,6 +15,7 @@ export function Picture({
   contentFit,
   accessibilityLabel,
   onLoad,
+  onDisplay,
   priority = 'normal',
   style,
 }: PictureProps) {
@@ -31,6 +32,9 @@ export function Picture({
       contentFit={contentFit}
       accessibilityLabel={accessibilityLabel}
       onLoad={onLoad}
+      // expo-image tells of the load once the picture is decoded, and of the display once its
+      // view holds it (ExpoImageViewWrapper.onResourceReady): only then is it on the next frame.
+      onDisplay={onDisplay}
       priority={priority}
       style={style}
     />

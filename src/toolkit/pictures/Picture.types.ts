@@ -23,6 +23,8 @@ export type PictureProps = {
   /** What the picture shows, for screen readers. */
   accessibilityLabel?: string;
   onLoad?: () => void;
+  /** The picture drawn in its view, as the next frame shows it: later than `onLoad` on Android. */
+  onDisplay?: () => void;
   /**
    * 'high' for a picture in view at start, fetched at once ahead of others; by default a picture
    * is fetched as it comes near the view.

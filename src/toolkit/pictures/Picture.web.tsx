@@ -34,6 +34,7 @@ export function Picture({
   contentFit,
   accessibilityLabel,
   onLoad,
+  onDisplay,
   priority = 'normal',
   style,
 }: PictureProps) {
@@ -47,8 +48,10 @@ export function Picture({
   useEffect(() => {
     const image = picture.current;
     if (!image?.complete || !image.currentSrc) return;
-    if (image.naturalWidth > 0) onLoad?.();
-    else setFailures(1);
+    if (image.naturalWidth > 0) {
+      onLoad?.();
+      onDisplay?.();
+    } else setFailures(1);
     // Once per picture: what comes later is told by onLoad and onError themselves.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -68,9 +71,11 @@ export function Picture({
         fetchPriority={priority === 'high' ? 'high' : 'auto'}
         decoding="async"
         draggable={false}
+        // A browser draws a loaded <img> at its next paint: it is displayed as it loads.
         onLoad={() => {
           setFailures(0);
           onLoad?.();
+          onDisplay?.();
         }}
         onError={() => setFailures((failed) => failed + 1)}
         // Touches go to the element around the picture: a long press on a bare <img> opens the

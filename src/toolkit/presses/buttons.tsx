@@ -15,6 +15,8 @@ type Press = () => void;
 
 type ButtonBaseProps = {
   label: string;
+  /** Finds the button in tests that drive the app from outside (on Android, its resource id). */
+  testID?: string;
   onPress: Press;
   ripple: PressableAndroidRippleConfig;
   style: ViewStyle | ViewStyle[];
@@ -24,12 +26,13 @@ type ButtonBaseProps = {
 
 /** What every button shares: the press model answers it, and it shows the press at once. */
 function ButtonBase(props: ButtonBaseProps) {
-  const { label, onPress, children } = props;
+  const { label, testID, onPress, children } = props;
   const press = usePress(onPress);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      testID={testID}
       {...press}
       {...pressLook(props)}
     >
@@ -70,15 +73,17 @@ export function RaisedButton({
 
 type FlatButtonProps = {
   label: string;
+  testID?: string;
   onPress: Press;
   children: ReactNode;
 };
 
 /** A button with no fill or border that fills the space it is given. */
-export function FlatButton({ label, onPress, children }: FlatButtonProps) {
+export function FlatButton({ label, testID, onPress, children }: FlatButtonProps) {
   return (
     <ButtonBase
       label={label}
+      testID={testID}
       onPress={onPress}
       ripple={ripples.onLight}
       style={styles.flat}

@@ -25,9 +25,10 @@ type PressLook = {
    * outline: React Native masks a bounded ripple with a plain rectangle, in the background as in
    * the foreground, so the ripple would fill the corners; but a view that hides its overflow
    * clips the canvas to its rounded padding box before it draws its children, and Android draws
-   * the foreground after them on that same canvas, clipped.
+   * the foreground after them on that same canvas, clipped. None where the pressable draws its
+   * ripple on a layer of its own (useRippleLayer).
    */
-  ripple: PressableAndroidRippleConfig;
+  ripple?: PressableAndroidRippleConfig;
   /** The pressable's own style, pressed or not. */
   style: StyleProp<ViewStyle>;
   /** Drawn over it while it is pressed, on the web; by default, dimmed. */
@@ -45,6 +46,7 @@ type PressLook = {
 export function pressLook(look: PressLook): Partial<PressableProps> {
   if (Platform.OS === 'android') {
     const { style, ripple } = look;
+    if (!ripple) return { style };
     return { style: ripple.foreground ? [style, clipped] : style, android_ripple: ripple };
   }
   const { style, pressedStyle = styles.dimmed, held = false } = look;

@@ -16,7 +16,7 @@ import { recordConsoleLines } from '../../../../jest/consoleLines';
 import { mobileAds } from '../../../../jest/fakeMobileAds';
 import { gallerySaver, permissionRequester, shareSheet } from '../../../../jest/fakeServices';
 import { designCount, viewerTitle } from '../designs';
-import { focusReturnDelayMs } from '../../../toolkit/layers/modality';
+import { screenReaderFocusDelayMs } from '../../../toolkit/layers/modality';
 
 const printed = recordConsoleLines();
 
@@ -156,12 +156,14 @@ describe('design viewer', () => {
     it('goes back to the tapped tile once the viewer has gone and Android has had time to tell of it', async () => {
       renderApp();
       await openDesign(5);
+      // The viewer's own first stop has been sent.
+      act(() => jest.advanceTimersByTime(screenReaderFocusDelayMs));
       const sent = recordFocusEvents();
       fireEvent.press(button('Close'));
       // While it fades, the tile is still covered, out of the screen reader's reach.
       expect(sent).toEqual([]);
       endExit();
-      act(() => jest.advanceTimersByTime(focusReturnDelayMs - 1));
+      act(() => jest.advanceTimersByTime(screenReaderFocusDelayMs - 1));
       expect(sent).toEqual([]);
       act(() => jest.advanceTimersByTime(1));
       expect(sent).toEqual([{ label: 'Design 5', hidden: false }]);
@@ -176,7 +178,7 @@ describe('design viewer', () => {
       endExit();
       const sent = recordFocusEvents();
       await openDesign(6);
-      act(() => jest.advanceTimersByTime(focusReturnDelayMs));
+      act(() => jest.advanceTimersByTime(screenReaderFocusDelayMs));
       expect(sent.map(({ label }) => label)).not.toContain('Design 5');
       expect(viewer()).toHaveTextContent(titleOfDesign(6));
     });

@@ -1,8 +1,10 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { splashScreen } from '../../../platform/splashScreen/splashScreen';
 import { useBuildContext } from '../../../toolkit/screen/buildContext';
 import { DesignTile } from './DesignTile';
+import { gridColumns } from './gridGeometry';
 import { GridList } from './GridList';
 import type { MainPageState } from '../mainPageState';
 import { TileContext } from '../tileContext';
@@ -12,6 +14,9 @@ import { useTileFrame } from './tileFrame';
 export function DesignGrid({ screenState }: { screenState: MainPageState }) {
   const buildContext = useBuildContext();
   const { style: frame, side, onGridLayout } = useTileFrame();
+  // The launch screen goes once the first row's pictures are drawn: laid out alone, on Android 10
+  // and 11 its tiles would show empty frames for the moment their pictures take to decode.
+  const [firstRowDrawn] = useState(() => splashScreen.hideOnceDrawn?.(gridColumns));
 
   return (
     <View style={styles.grid} testID="design-grid" onLayout={onGridLayout}>
@@ -22,9 +27,9 @@ export function DesignGrid({ screenState }: { screenState: MainPageState }) {
             <DesignTile
               tile={new TileContext(screenState, buildContext, item)}
               frame={frame}
-              // The launch screen goes once the first row is laid out: the app's first frame
-              // without it shows the grid, not a blank page.
-              onLayout={item === 0 ? splashScreen.hideOnLayout : undefined}
+              onPictureDrawn={
+                firstRowDrawn && item < gridColumns ? () => firstRowDrawn(item) : undefined
+              }
               side={side}
             />
           )}

@@ -7,6 +7,7 @@ import { Picture } from '../../../toolkit/pictures/Picture';
 import { preloadPinchCode } from '../../../toolkit/pinchZoom/pinchCode';
 import { usePress } from '../../../toolkit/presses/presses';
 import { pressLook } from '../../../toolkit/presses/pressFeedback';
+import { useRippleLayer } from '../../../toolkit/presses/rippleLayer';
 import { designNumber } from '../designs';
 import {
   cardMargin,
@@ -23,10 +24,11 @@ type DesignTileProps = {
   tile: TileContext;
   frame: TileFrame['style'];
   side: TileFrame['side'];
-  onLayout?: () => void;
+  /** Its picture drawn. */
+  onPictureDrawn?: () => void;
 };
 
-export function DesignTile({ tile, frame, side, onLayout }: DesignTileProps) {
+export function DesignTile({ tile, frame, side, onPictureDrawn }: DesignTileProps) {
   const label = `Design ${designNumber(tile.designIndex)}`;
   const copies = assetStore.copies(tile.designAssetPath);
   const drawnWidth = {
@@ -34,17 +36,16 @@ export function DesignTile({ tile, frame, side, onLayout }: DesignTileProps) {
     logical: side === undefined ? undefined : tilePictureSide(side),
   };
   const view = useRef<HostInstance>(null);
-  const press = usePress(() => openDesignViewer(tile, view), { ref: view });
+  const { press, layer: ripple } = useRippleLayer(
+    usePress(() => openDesignViewer(tile, view), { ref: view }),
+    tileRipple,
+  );
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       {...press}
-      {...pressLook({
-        ripple: tileRipple,
-        style: [styles.frame, frame],
-      })}
-      onLayout={onLayout}
+      {...pressLook({ style: [styles.frame, frame] })}
     >
       <View style={styles.card}>
         <Picture
@@ -54,18 +55,19 @@ export function DesignTile({ tile, frame, side, onLayout }: DesignTileProps) {
           priority={tile.designIndex < gridColumns ? 'high' : 'normal'}
           // The first picture up means the grid is drawn: the viewer's pinch code may load now.
           onLoad={preloadPinchCode}
+          onDisplay={onPictureDrawn}
           style={styles.picture}
         />
+        {ripple}
       </View>
     </Pressable>
   );
 }
 
-// Over the picture, where a ripple under the card would not show, and within the frame's corners.
-const tileRipple = { color: 'rgba(0, 0, 0, 0.16)', foreground: true };
+const frameRadius = 10;
 
 const styles = StyleSheet.create({
-  frame: { borderRadius: 10, backgroundColor: colors.tileFrame },
+  frame: { borderRadius: frameRadius, backgroundColor: colors.tileFrame },
   card: {
     flex: 1,
     margin: cardMargin,
@@ -80,4 +82,18 @@ const styles = StyleSheet.create({
     }),
   },
   picture: { flex: 1, margin: pictureMargin },
+  // The card's last child, over the picture, spread back out to the frame's outline.
+  ripple: {
+    position: 'absolute',
+    top: -cardMargin,
+    right: -cardMargin,
+    bottom: -cardMargin,
+    left: -cardMargin,
+    borderRadius: frameRadius,
+  },
 });
+
+// Over the picture, where a ripple under the card would not show, and within the frame's corners;
+// on a layer of its own, as a frame that clipped its children to its corners would cut the card's
+// shadow where it spreads past them.
+const tileRipple = { color: 'rgba(0, 0, 0, 0.16)', style: styles.ripple, testID: 'tile-ripple' };

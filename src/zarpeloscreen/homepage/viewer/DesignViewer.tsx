@@ -49,14 +49,31 @@ export function DesignViewer({ tile, title }: DesignViewerProps) {
           />
         </View>
       }
+      // Ids tell the viewer's controls from those of the same name under it (the notice bar's
+      // Close), which Android's UI automation still finds beneath the dialog.
       actions={[
-        <FlatButton key="share" label="Share" onPress={() => void tile._shareImage()}>
+        <FlatButton
+          key="share"
+          label="Share"
+          testID="viewer-share"
+          onPress={() => void tile._shareImage()}
+        >
           <MaterialIcon name="share" size={24} color={accent} />
         </FlatButton>,
-        <FlatButton key="download" label="Download" onPress={() => void download()}>
+        <FlatButton
+          key="download"
+          label="Download"
+          testID="viewer-download"
+          onPress={() => void download()}
+        >
           <MaterialOutlinedIcon name="download-outline" size={24} color={accent} />
         </FlatButton>,
-        <FlatButton key="close" label="Close" onPress={() => tile.buildContext.navigator.pop()}>
+        <FlatButton
+          key="close"
+          label="Close"
+          testID="viewer-close"
+          onPress={() => tile.buildContext.navigator.pop()}
+        >
           <Text style={styles.close}>Close</Text>
         </FlatButton>,
       ]}
