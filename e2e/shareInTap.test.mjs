@@ -10,6 +10,25 @@ import { linesBesidesBanner, openDesign, sharesMade, webShare, withBrowser } fro
 // Share stand-in notes whether the tap still counted, and whether the call came in its task.
 const slowNetworkMs = 6000;
 
+/**
+ * Waits, with no gesture of its own, until the viewer's Share is no longer busy: the app has
+ * decided by then what the tap on it does.
+ */
+async function untilShareReady(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Runtime.evaluate', {
+    expression: `new Promise((ready) => {
+      const look = () =>
+        document.querySelector('[role="dialog"] [aria-busy="true"]')
+          ? requestAnimationFrame(look)
+          : requestAnimationFrame(() => ready(true));
+      look();
+    })`,
+    awaitPromise: true,
+  });
+  await cdp.detach();
+}
+
 describe('sharing a design on a slow network', () => {
   const browser = withBrowser();
 
@@ -49,4 +68,51 @@ describe('sharing a design on a slow network', () => {
     assert.deepEqual(app.errors, []);
     await app.close();
   });
+
+  // Pressed before the bytes are in, Share is busy; the press shares when they come if the tap
+  // still counts, and otherwise asks the browser for nothing it would refuse.
+  for (const { bytesAfterMs, shared } of [
+    { bytesAfterMs: 1000, shared: true },
+    { bytesAfterMs: slowNetworkMs, shared: false },
+  ]) {
+    it(`${shared ? 'shares' : 'leaves to the next tap'} a tap on Share made ${bytesAfterMs} ms before the bytes come`, async () => {
+      let release;
+      const held = new Promise((resolve) => (release = resolve));
+      const holdPictureFetch = (page) =>
+        page.route('**/assets/images/r06.*.jpg', async (route) => {
+          if (route.request().resourceType() !== 'fetch') return route.fallback();
+          await held;
+          await route.fallback();
+        });
+      const app = await browser.openApp({
+        initScript: webShare({ refuseWithoutActivation: true }),
+        beforeLoad: holdPictureFetch,
+      });
+      const { page } = app;
+      await openDesign(page, 6);
+      const share = page.getByRole('button', { name: 'Share', exact: true });
+      assert.equal(await share.getAttribute('aria-busy'), 'true');
+      await share.tap();
+      await delay(bytesAfterMs);
+      release();
+      // Playwright's own looks into the page count as the user's gestures, and would renew the
+      // tap's activation: this one is the browser's plain evaluation.
+      await untilShareReady(page);
+      const made = await page.evaluate(() => ({
+        shares: window.shares.length,
+        refused: window.refusedShares,
+      }));
+      assert.deepEqual(made, { shares: shared ? 1 : 0, refused: 0 });
+
+      await share.tap();
+      const shares = await sharesMade(page, made.shares + 1);
+      assert.deepEqual(
+        shares.map(({ active, files }) => ({ active, size: files[0].size })),
+        Array(made.shares + 1).fill({ active: true, size: statSync('assets/images/r06.jpg').size }),
+      );
+      assert.deepEqual(linesBesidesBanner(app), ['granted']);
+      assert.deepEqual(app.errors, []);
+      await app.close();
+    });
+  }
 });

@@ -313,26 +313,42 @@ export async function countInterstitialRequests(page) {
  * - `rejectWith`: the name of the DOMException that every share is refused with, after it is
  *   recorded; by default every share succeeds;
  * - `canShareFiles: false`: `canShare` answers false for files;
- * - `absent: true`: the browser has no Web Share at all.
+ * - `absent: true`: the browser has no Web Share at all;
+ * - `refuseWithoutActivation: true`: a share asked for once the tap no longer counts is refused,
+ *   as Chrome refuses it, and counted in `window.refusedShares`, not recorded.
  */
 export function webShare({
   rejectWith,
   message = 'Share refused',
   canShareFiles = true,
   absent,
+  refuseWithoutActivation = false,
 } = {}) {
-  const options = { rejectWith, message, canShareFiles, absent: absent === true };
+  const options = {
+    rejectWith,
+    message,
+    canShareFiles,
+    absent: absent === true,
+    refuseWithoutActivation,
+  };
   return `(${fakeWebShareInPage})(${JSON.stringify(options)});`;
 }
 
 /** Runs in the page, before the app: see webShare. */
-function fakeWebShareInPage({ rejectWith, message, canShareFiles, absent }) {
+function fakeWebShareInPage({
+  rejectWith,
+  message,
+  canShareFiles,
+  absent,
+  refuseWithoutActivation,
+}) {
   if (absent) {
     delete Navigator.prototype.share;
     delete Navigator.prototype.canShare;
     return;
   }
   window.shares = [];
+  window.refusedShares = 0;
   let inTapTask = false;
   const markTapTask = () => {
     inTapTask = true;
@@ -347,6 +363,14 @@ function fakeWebShareInPage({ rejectWith, message, canShareFiles, absent }) {
   };
   navigator.canShare = (data) => !data?.files || canShareFiles;
   navigator.share = async (data) => {
+    if (refuseWithoutActivation && !navigator.userActivation.isActive) {
+      window.refusedShares++;
+      // As Chrome words it.
+      throw new DOMException(
+        'Must be handling a user gesture to perform a share request.',
+        'NotAllowedError',
+      );
+    }
     const share = {
       title: data.title,
       text: data.text,

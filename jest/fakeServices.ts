@@ -41,6 +41,7 @@ export const shareSheet: jest.Mocked<ShareSheet> = {
   shareText: fakeFn<ShareSheet['shareText']>(async () => {}),
   shareFile: fakeFn<ShareSheet['shareFile']>(async () => {}),
   removeEarlierShares: fakeFn<ShareSheet['removeEarlierShares']>(async () => {}),
+  canShareNow: fakeFn<ShareSheet['canShareNow']>(() => true),
 };
 
 export const assetStore: jest.Mocked<AssetStore> = {

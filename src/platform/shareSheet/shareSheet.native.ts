@@ -53,4 +53,7 @@ export const shareSheet: ShareSheet = {
     const folder = sharesFolder();
     if (folder.exists) folder.delete();
   },
+
+  // Android opens a share sheet whenever the app asks.
+  canShareNow: () => true,
 };

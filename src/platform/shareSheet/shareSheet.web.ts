@@ -35,6 +35,9 @@ export const shareSheet: ShareSheet = {
     await share(send, { title, text, files });
   },
 
+  // A browser without the record of the user's presses is asked, and answers for itself.
+  canShareNow: () => typeof navigator === 'undefined' || navigator.userActivation?.isActive !== false,
+
   // The browser keeps no copy of what it shared.
   removeEarlierShares: async () => {},
 };

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import {
   Pressable,
   type PressableAndroidRippleConfig,
+  type StyleProp,
   StyleSheet,
   type ViewStyle,
 } from 'react-native';
@@ -18,23 +19,29 @@ type ButtonBaseProps = {
   /** Finds the button in tests that drive the app from outside (on Android, its resource id). */
   testID?: string;
   onPress: Press;
+  /**
+   * Drawn faded, and told busy to a screen reader, while what it does waits for something; a
+   * press then is still answered.
+   */
+  busy?: boolean;
   ripple: PressableAndroidRippleConfig;
-  style: ViewStyle | ViewStyle[];
+  style: StyleProp<ViewStyle>;
   pressedStyle?: ViewStyle;
   children: ReactNode;
 };
 
 /** What every button shares: the press model answers it, and it shows the press at once. */
 function ButtonBase(props: ButtonBaseProps) {
-  const { label, testID, onPress, children } = props;
+  const { label, testID, onPress, busy = false, children } = props;
   const press = usePress(onPress);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      aria-busy={busy || undefined}
       testID={testID}
       {...press}
-      {...pressLook(props)}
+      {...pressLook({ ...props, style: [props.style, busy && styles.busy] })}
     >
       {children}
     </Pressable>
@@ -75,16 +82,18 @@ type FlatButtonProps = {
   label: string;
   testID?: string;
   onPress: Press;
+  busy?: boolean;
   children: ReactNode;
 };
 
 /** A button with no fill or border that fills the space it is given. */
-export function FlatButton({ label, testID, onPress, children }: FlatButtonProps) {
+export function FlatButton({ label, testID, onPress, busy, children }: FlatButtonProps) {
   return (
     <ButtonBase
       label={label}
       testID={testID}
       onPress={onPress}
+      busy={busy}
       ripple={ripples.onLight}
       style={styles.flat}
       pressedStyle={styles.flatPressed}
@@ -127,6 +136,7 @@ const ripples = {
 } satisfies Record<string, PressableAndroidRippleConfig>;
 
 const styles = StyleSheet.create({
+  busy: { opacity: 0.38 },
   raised: {
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.35)',
     borderRadius: theme.buttonRadius,

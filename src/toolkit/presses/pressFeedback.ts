@@ -33,8 +33,6 @@ type PressLook = {
   style: StyleProp<ViewStyle>;
   /** Drawn over it while it is pressed, on the web; by default, dimmed. */
   pressedStyle?: ViewStyle;
-  /** Drawn pressed while true, though nothing presses it now. */
-  held?: boolean;
 };
 
 /**
@@ -49,13 +47,13 @@ export function pressLook(look: PressLook): Partial<PressableProps> {
     if (!ripple) return { style };
     return { style: ripple.foreground ? [style, clipped] : style, android_ripple: ripple };
   }
-  const { style, pressedStyle = styles.dimmed, held = false } = look;
+  const { style, pressedStyle = styles.dimmed } = look;
   return {
     delayPressIn: 0,
     style: ({ pressed }) => [
       style,
       pressedLook.released,
-      (pressed || held) && [pressedStyle, pressedLook.pressed],
+      pressed && [pressedStyle, pressedLook.pressed],
     ],
   } as Partial<PressableProps>;
 }

@@ -1,3 +1,4 @@
+import { ChangeListeners } from '../../foundation/changeListeners';
 import { assetStore } from '../../platform/assetStore/assetStore';
 import { gallerySaver } from '../../platform/gallerySaver/gallerySaver';
 import { shareSheet } from '../../platform/shareSheet/shareSheet';
@@ -12,16 +13,36 @@ const shareFileName = 'zarpelo_design.jpg';
 // Each tile context's load of its design's bytes, kept beside the context rather than in it:
 // the context stays the record it is, and the bytes go when it goes.
 const loadsOfTiles = new WeakMap<PictureTile, Promise<ArrayBuffer>>();
+/** The tile contexts whose load is still on its way. */
+const loadsUnderWay = new WeakSet<PictureTile>();
+const loadChanges = new ChangeListeners();
 
 function loadOnce(tile: PictureTile): Promise<ArrayBuffer> {
   let loading = loadsOfTiles.get(tile);
   if (!loading) {
     // An async step of our own: an adapter that throws at once fails the load, not the tap.
-    loading = (async () => assetStore.loadBytes(tile.designAssetPath))();
-    loadsOfTiles.set(tile, loading);
+    const load = (async () => assetStore.loadBytes(tile.designAssetPath))();
+    loadsOfTiles.set(tile, load);
+    loadsUnderWay.add(tile);
+    loadChanges.notify();
+    const settled = () => {
+      if (loadsOfTiles.get(tile) !== load) return;
+      loadsUnderWay.delete(tile);
+      loadChanges.notify();
+    };
+    load.then(settled, settled);
+    loading = load;
   }
   return loading;
 }
+
+/** Whether the design's bytes are on their way for this tile context: a share waits for them. */
+export function designBytesOnTheirWay(tile: PictureTile): boolean {
+  return loadsUnderWay.has(tile);
+}
+
+/** Subscribes to the starts and ends of the loads of designs' bytes, for useSyncExternalStore. */
+export const subscribeToDesignBytes = loadChanges.subscribe;
 
 /**
  * Starts loading the design's bytes for the saves and shares of this tile context; the viewer
@@ -33,7 +54,7 @@ function loadOnce(tile: PictureTile): Promise<ArrayBuffer> {
 export function preloadDesignBytes(tile: PictureTile): void {
   const loading = loadOnce(tile);
   loading.catch(() => {
-    if (loadsOfTiles.get(tile) === loading) loadsOfTiles.delete(tile);
+    if (loadsOfTiles.get(tile) === loading) forgetDesignBytes(tile);
   });
 }
 
@@ -43,6 +64,7 @@ export function preloadDesignBytes(tile: PictureTile): void {
  */
 export function forgetDesignBytes(tile: PictureTile): void {
   loadsOfTiles.delete(tile);
+  if (loadsUnderWay.delete(tile)) loadChanges.notify();
 }
 
 async function designBytes(tile: PictureTile): Promise<Uint8Array> {
@@ -52,7 +74,7 @@ async function designBytes(tile: PictureTile): Promise<Uint8Array> {
     return new Uint8Array(await loading);
   } catch (error) {
     // Reported by this press; the next one loads again.
-    if (loadsOfTiles.get(tile) === loading) loadsOfTiles.delete(tile);
+    if (loadsOfTiles.get(tile) === loading) forgetDesignBytes(tile);
     throw error;
   }
 }
@@ -69,10 +91,16 @@ export async function saveAssetImage(tile: PictureTile): Promise<void> {
   }
 }
 
-/** Hands the design to the share sheet with the promotion message; prints any failure. */
+/**
+ * Hands the design to the share sheet with the promotion message; prints any failure. A press
+ * made while the bytes were on their way (its button shows it) shares once they are in, if the
+ * browser still counts the press as the user's; past that, it ends there, and the button, ready
+ * by then, shares at the next press.
+ */
 export async function shareImage(tile: PictureTile): Promise<void> {
   try {
     const bytes = await designBytes(tile);
+    if (!shareSheet.canShareNow()) return;
     await shareSheet.shareFile({
       title: shareTitle,
       fileName: shareFileName,

@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { assetStore } from '../../../platform/assetStore/assetStore';
@@ -7,6 +8,7 @@ import { FlatButton } from '../../../toolkit/presses/buttons';
 import { MaterialIcon, MaterialOutlinedIcon } from '../../../toolkit/icons/icons';
 import { PinchZoomImage } from '../../../toolkit/pinchZoom/PinchZoomImage';
 import { designNumber } from '../designs';
+import { designBytesOnTheirWay, subscribeToDesignBytes } from '../pictureActions';
 import { tilePictureSideCss } from '../grid/gridGeometry';
 import type { TileContext } from '../tileContext';
 
@@ -28,6 +30,13 @@ export function DesignViewer({ tile, title }: DesignViewerProps) {
   const download = async () => {
     await tile.saveAssetImage();
   };
+  // A browser opens its share sheet only soon after the press: until the design's bytes are in,
+  // Share says it is not ready to share at once.
+  const bytesComing = useSyncExternalStore(
+    subscribeToDesignBytes,
+    () => designBytesOnTheirWay(tile),
+    () => false,
+  );
   return (
     <AlertDialog
       title={
@@ -56,6 +65,7 @@ export function DesignViewer({ tile, title }: DesignViewerProps) {
           key="share"
           label="Share"
           testID="viewer-share"
+          busy={bytesComing}
           onPress={() => void tile._shareImage()}
         >
           <MaterialIcon name="share" size={24} color={accent} />
