@@ -36,7 +36,8 @@ export const shareSheet: ShareSheet = {
   },
 
   // A browser without the record of the user's presses is asked, and answers for itself.
-  canShareNow: () => typeof navigator === 'undefined' || navigator.userActivation?.isActive !== false,
+  canShareNow: () =>
+    typeof navigator === 'undefined' || navigator.userActivation?.isActive !== false,
 
   // The browser keeps no copy of what it shared.
   removeEarlierShares: async () => {},
