@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { type HostInstance, StyleSheet, View } from 'react-native';
 
-import { Picture } from '../pictures/Picture';
+import { PlacedPicture, StandIn } from './pictureInPlace';
 import { askForPinchCode, usePinchCode } from './pinchCode';
 import type { PinchZoomImageProps } from './PinchZoomImage.types';
 import { useNoTrackpadZoom } from './noTrackpadZoom';
@@ -25,21 +25,9 @@ function StillPicture({ source, label, standIn, style }: PinchZoomImageProps) {
   return (
     <View style={style ?? styles.fill}>
       <View ref={area} style={styles.fill}>
-        {standIn !== undefined && (
-          <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
-            <Picture source={standIn} contentFit="contain" style={styles.fill} />
-          </View>
-        )}
+        {standIn !== undefined && <StandIn source={standIn} />}
         <View style={styles.fill}>
-          <View style={styles.fill}>
-            <Picture
-              source={source}
-              accessibilityLabel={label}
-              contentFit="contain"
-              priority="high"
-              style={styles.fill}
-            />
-          </View>
+          <PlacedPicture source={source} label={label} hidden={false} />
         </View>
       </View>
     </View>

@@ -19,6 +19,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { useIsTopMostRoute } from '../navigation/Navigator';
 import { useOverlay } from '../layers/Overlay';
 import { Picture } from '../pictures/Picture';
+import { PlacedPicture, StandIn } from './pictureInPlace';
 import { measurePlaceOnPage } from './placeOnPage';
 import {
   type FingerPair,
@@ -166,27 +167,14 @@ export function PinchablePicture({
     // gesture-handler out of everything the app draws before a picture is opened.
     <GestureHandlerRootView style={style}>
       <View ref={wheelArea} style={styles.fill}>
-        {/* Under the picture's place, which draws the picture over it once it has come. */}
-        {standIn !== undefined && !lifted && (
-          <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
-            <Picture source={standIn} contentFit="contain" style={styles.fill} />
-          </View>
-        )}
+        {standIn !== undefined && !lifted && <StandIn source={standIn} />}
         <GestureDetector gesture={pinch}>
           <Animated.View
             ref={place}
             style={[styles.fill, lifted && { backgroundColor: placeholderColor }]}
             testID="pinch-zoom-place"
           >
-            <View style={[styles.fill, lifted && styles.gone]}>
-              <Picture
-                source={source}
-                accessibilityLabel={label}
-                contentFit="contain"
-                priority="high"
-                style={styles.fill}
-              />
-            </View>
+            <PlacedPicture source={source} label={label} hidden={lifted} />
           </Animated.View>
         </GestureDetector>
       </View>
@@ -227,6 +215,5 @@ function LiftedPicture({ source, frame, scale, shiftX, shiftY }: LiftedPicturePr
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  gone: { opacity: 0 },
   lifted: { position: 'absolute' },
 });
