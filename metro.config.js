@@ -23,6 +23,7 @@ const reanimatedForGestureHandler = path.join(
   'src',
   'toolkit',
   'pinchZoom',
+  'pinchable',
   'reanimatedForGestureHandler.web.ts',
 );
 
@@ -42,6 +43,7 @@ const animatedForGestureHandler = path.join(
   'src',
   'toolkit',
   'pinchZoom',
+  'pinchable',
   'animatedForGestureHandler.web.ts',
 );
 

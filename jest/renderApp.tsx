@@ -30,7 +30,7 @@ jest.mock('../src/platform/gallerySaver/gallerySaver', () => require('./fakeServ
  */
 const pinchCodeCompileMs = 120000;
 beforeAll(() => {
-  jest.isolateModules(() => require('../src/toolkit/pinchZoom/PinchablePicture'));
+  jest.isolateModules(() => require('../src/toolkit/pinchZoom/pinchable/PinchablePicture'));
 }, pinchCodeCompileMs);
 
 // The app's timers (a notice's display time, the list's batched rendering) run on each test's

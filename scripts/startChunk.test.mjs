@@ -101,7 +101,7 @@ const offTheStart = [
   'node_modules/expo-font/',
   'node_modules/fontfaceobserver/',
   // The viewer opens with a still picture; only its pinch needs these.
-  'src/toolkit/pinchZoom/PinchablePicture.tsx',
+  'src/toolkit/pinchZoom/pinchable/PinchablePicture.tsx',
   'node_modules/react-native-gesture-handler/',
   'node_modules/react-native-reanimated/',
   'node_modules/react-native-worklets/',
@@ -167,7 +167,9 @@ describe("the pinch zoom's chunk", () => {
 
   test('holds the pinch, and none of what the pinch does not reach', () => {
     assert.ok(
-      chunk.modules.some(({ name }) => name === 'src/toolkit/pinchZoom/PinchablePicture.tsx'),
+      chunk.modules.some(
+        ({ name }) => name === 'src/toolkit/pinchZoom/pinchable/PinchablePicture.tsx',
+      ),
     );
     assert.deepEqual(modulesUnder(chunk, offThePinch), []);
   });

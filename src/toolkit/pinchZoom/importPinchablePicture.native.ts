@@ -7,4 +7,4 @@ import type {
 // modules (gesture-handler, reanimated) only when it is first called.
 export const importPinchablePicture: ImportPinchablePicture = async () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferring it is the point
-  require('./PinchablePicture') as PinchablePictureModule;
+  require('./pinchable/PinchablePicture') as PinchablePictureModule;

@@ -16,10 +16,10 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { useIsTopMostRoute } from '../navigation/Navigator';
-import { useOverlay } from '../layers/Overlay';
-import { Picture } from '../pictures/Picture';
-import { PlacedPicture, StandIn } from './pictureInPlace';
+import { useIsTopMostRoute } from '../../navigation/Navigator';
+import { useOverlay } from '../../layers/Overlay';
+import { Picture } from '../../pictures/Picture';
+import { PlacedPicture, StandIn } from '../pictureInPlace';
 import { measurePlaceOnPage } from './placeOnPage';
 import {
   type FingerPair,
@@ -32,7 +32,7 @@ import {
   replacedTransform,
   spreadRatio,
 } from './pinchTransform';
-import type { PinchZoomImageProps } from './PinchZoomImage.types';
+import type { PinchZoomImageProps } from '../PinchZoomImage.types';
 import { useTrackpadPinch } from './trackpadPinch';
 
 /**
