@@ -5,11 +5,11 @@ import glyphs from './iconGlyphs.json';
 import { loadIconFonts } from './iconFonts';
 
 // The toolkit's standard icons: glyphs of fonts cut down to the ones the app draws, from the
-// glyph table, by scripts/generate-assets.mjs (the whole fonts would ship 1.6 MB for a few
+// glyph table, by scripts/generate-assets.mjs (the whole fonts would ship megabytes for a few
 // icons). Each font's family is its file's name, `<table's set>-subset`: Android finds a font in
 // the app by its file's name, and the web page declares the same family. A text of the glyph, as
-// @expo/vector-icons draws one, without its font check and loader, a tenth of the web start's
-// script and of Android's bundle, which the fonts, there from the launch, have no use for.
+// @expo/vector-icons draws one, without its font check and loader, which the fonts, there from
+// the launch, have no use for, in the web start's script as in Android's bundle.
 
 type IconSetName = keyof typeof glyphs;
 

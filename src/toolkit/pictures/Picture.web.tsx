@@ -26,8 +26,7 @@ function imageSources(source: number | SizedPicture | undefined) {
 
 /**
  * A packaged picture as a plain <img>, there from the first render. expo-image's web view adds
- * its <img> in an effect, a commit later, which on a slow phone is a fifth of a second on the
- * way to the first picture; and a page rendered ahead of time would have no picture in it.
+ * its <img> in an effect, a commit later, on the way to the first picture; and a page rendered ahead of time would have no picture in it.
  */
 export function Picture({
   source,

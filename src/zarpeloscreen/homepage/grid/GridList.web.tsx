@@ -13,7 +13,7 @@ import {
 import type { GridListProps } from './GridList.types';
 import { initialRowRange, type RowRange, rowsInWindow } from './rowsInWindow';
 
-// The browser scrolls the grid itself: react-native-web's list and scroll view, a tenth of the
+// The browser scrolls the grid itself: react-native-web's list and scroll view, much of the
 // page's start, would do no more here, where every row's place is known without a measure.
 
 /** The design indexes on row `row`. */
