@@ -8,7 +8,7 @@ import { AppContainer } from './toolkit/app/AppContainer';
 import { type ElementState, useElementState } from './toolkit/app/elementState';
 import { runApp } from './toolkit/app/runApp';
 import { AdHost } from './zarpeloscreen/ads/AdHost';
-import { MainPage } from './zarpeloscreen/homepage';
+import { MainPage } from './zarpeloscreen/mainPage';
 
 function bannerListener(event: AdEventKind): void {
   console.log(`BannerAd ${event}`);
