@@ -1,4 +1,4 @@
-import { adPlacement, initializeAds } from './advertising';
+import { adPlacement, initializeAds } from './zarpeloscreen/ads/advertising';
 import { mobileAds } from './platform/mobileAds/mobileAds';
 import { shareSheet } from './platform/shareSheet/shareSheet';
 import type { Ad, AdEventKind } from './platform/mobileAds/mobileAds.types';

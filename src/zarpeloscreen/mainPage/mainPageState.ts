@@ -1,4 +1,4 @@
-import { initializeAds } from '../../advertising';
+import { initializeAds } from '../ads/advertising';
 import { intentLauncher } from '../../platform/intentLauncher/intentLauncher';
 import { mobileAds } from '../../platform/mobileAds/mobileAds';
 import type { Ad } from '../../platform/mobileAds/mobileAds.types';

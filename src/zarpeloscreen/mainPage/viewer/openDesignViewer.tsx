@@ -4,7 +4,7 @@ import type { HostInstance } from 'react-native';
 import { showDialog } from '../../../toolkit/dialogs/dialogs';
 import { bannerStripHeight } from '../../../appTheme';
 import { viewerTitle } from '../designs';
-import { runInterstitialStep } from '../interstitial';
+import { runInterstitialStep } from '../../ads/interstitialAd';
 import { forgetDesignBytes, preloadDesignBytes } from '../pictureActions';
 import type { TileContext } from '../tileContext';
 import { DesignViewer } from './DesignViewer';

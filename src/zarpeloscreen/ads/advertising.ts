@@ -1,6 +1,6 @@
-import { mobileAds } from './platform/mobileAds/mobileAds';
-import type { AdPlacement } from './platform/mobileAds/mobileAds.types';
-import { adAppId } from './settings';
+import { mobileAds } from '../../platform/mobileAds/mobileAds';
+import type { AdPlacement } from '../../platform/mobileAds/mobileAds.types';
+import { adAppId } from '../../settings';
 
 /** Both initialisations of the ads service pass the same values. */
 export function initializeAds(): Promise<boolean> {

@@ -1,6 +1,6 @@
-import { adPlacement } from '../../advertising';
+import { adPlacement } from './advertising';
 import { mobileAds } from '../../platform/mobileAds/mobileAds';
-import type { MainPageState } from './mainPageState';
+import type { MainPageState } from '../mainPage/mainPageState';
 
 /** Opening a design makes, loads and shows a new interstitial; none is waited for. */
 export function runInterstitialStep(screenState: MainPageState): void {
