@@ -1,42 +1,29 @@
-import { adPlacement, initializeAds } from './zarpeloscreen/ads/advertising';
-import { mobileAds } from './platform/mobileAds/mobileAds';
 import { shareSheet } from './platform/shareSheet/shareSheet';
-import type { Ad, AdEventKind } from './platform/mobileAds/mobileAds.types';
-import { bannerAdUnitId, targetingInfo } from './settings';
-import { bannerSize } from './appTheme';
+import type { Ad } from './platform/mobileAds/mobileAds.types';
 import { AppContainer } from './toolkit/app/AppContainer';
 import { type ElementState, useElementState } from './toolkit/app/elementState';
 import { runApp } from './toolkit/app/runApp';
 import { AdHost } from './zarpeloscreen/ads/AdHost';
+import { disposeAd, initializeAds, loadAndShowAd } from './zarpeloscreen/ads/advertising';
+import { makeBannerAd } from './zarpeloscreen/ads/bannerAd';
 import { MainPage } from './zarpeloscreen/mainPage';
-
-function bannerListener(event: AdEventKind): void {
-  console.log(`BannerAd ${event}`);
-}
 
 class _MyAppState implements ElementState {
   bannerAd: Ad | null = null;
 
   initState(): void {
-    // Nothing waits: the banner comes on screen in its own time, or not at all.
     void initializeAds();
     const banner = this.createbannerAd();
-    void mobileAds.load(banner);
-    void mobileAds.show(banner, adPlacement);
+    loadAndShowAd(banner);
     this.bannerAd = banner;
   }
 
   dispose(): void {
-    if (this.bannerAd) void mobileAds.dispose(this.bannerAd);
+    if (this.bannerAd) disposeAd(this.bannerAd);
   }
 
   createbannerAd(): Ad {
-    return mobileAds.createBanner({
-      unitId: bannerAdUnitId,
-      targeting: targetingInfo,
-      size: bannerSize,
-      listener: bannerListener,
-    });
+    return makeBannerAd();
   }
 }
 

@@ -1,11 +1,15 @@
-import { adPlacement } from './advertising';
 import { mobileAds } from '../../platform/mobileAds/mobileAds';
-import type { MainPageState } from '../mainPage/mainPageState';
+import type { Ad } from '../../platform/mobileAds/mobileAds.types';
+import { interstitialAdUnitId, targetingInfo } from '../../settings';
 
-/** Opening a design makes, loads and shows a new interstitial; none is waited for. */
-export function runInterstitialStep(screenState: MainPageState): void {
-  const ad = screenState.createInterstitialAd();
-  void mobileAds.load(ad);
-  void mobileAds.show(ad, adPlacement);
-  screenState.interstitialAd = ad;
+/** Interstitial events call for nothing from the app. */
+function interstitialListener(): void {}
+
+/** The interstitial of one design's opening: its unit and targeting. */
+export function makeInterstitialAd(): Ad {
+  return mobileAds.createInterstitial({
+    unitId: interstitialAdUnitId,
+    targeting: targetingInfo,
+    listener: interstitialListener,
+  });
 }

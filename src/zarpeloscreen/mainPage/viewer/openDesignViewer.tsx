@@ -4,7 +4,6 @@ import type { HostInstance } from 'react-native';
 import { showDialog } from '../../../toolkit/dialogs/dialogs';
 import { bannerStripHeight } from '../../../appTheme';
 import { viewerTitle } from '../designs';
-import { runInterstitialStep } from '../../ads/interstitialAd';
 import { forgetDesignBytes, preloadDesignBytes } from '../pictureActions';
 import type { TileContext } from '../tileContext';
 import { DesignViewer } from './DesignViewer';
@@ -23,7 +22,7 @@ export function openDesignViewer(
   if (tile.buildContext.navigator.coversHome()) return;
   // Loaded by the time a button is pressed: a share then starts within its tap.
   preloadDesignBytes(tile);
-  runInterstitialStep(tile.screenState);
+  tile.screenState.runInterstitialStep();
   const title = viewerTitle(tile.designIndex);
   void showDialog(tile.buildContext.navigator, () => <DesignViewer tile={tile} title={title} />, {
     // The banner is drawn over the strip above every route: the viewer's buttons stay above it.
