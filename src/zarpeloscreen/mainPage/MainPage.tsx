@@ -1,6 +1,6 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useElementState } from '../../toolkit/app/elementState';
 import { ScreenFrame } from '../../toolkit/screen/ScreenFrame';
 import { bannerStripHeight } from '../../appTheme';
 import { DesignGrid } from './grid/DesignGrid';
@@ -9,8 +9,10 @@ import { MainPageState } from './mainPageState';
 
 /** The catalogue screen: the header bar, the design grid and the banner strip. */
 export function MainPage() {
-  const [state, scope] = useElementState(() => new MainPageState());
-  return scope(
+  const [state] = useState(() => new MainPageState());
+  // Once per mount, outside render, and after the root's start (see MyApp).
+  useEffect(() => state.start(), [state]);
+  return (
     <ScreenFrame
       topBar={
         <HeaderBar
@@ -21,7 +23,7 @@ export function MainPage() {
     >
       <DesignGrid screenState={state} />
       <View style={styles.bannerStrip} testID="banner-strip" />
-    </ScreenFrame>,
+    </ScreenFrame>
   );
 }
 

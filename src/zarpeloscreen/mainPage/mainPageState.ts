@@ -5,13 +5,12 @@ import type { Ad } from '../../platform/mobileAds/mobileAds.types';
 import { permissionRequester } from '../../platform/permissionRequester/permissionRequester';
 import { shareSheet } from '../../platform/shareSheet/shareSheet';
 import { developerPageLink, promotionMessage } from '../../settings';
-import type { ElementState } from '../../toolkit/app/elementState';
 
-export class MainPageState implements ElementState {
+export class MainPageState {
   /** The interstitial of the latest tile tap; the one it replaces is never disposed. */
   interstitialAd: Ad | null = null;
 
-  initState(): void {
+  start(): void {
     void initializeAds();
     // Nobody waits for the answer: the screen shows while the question is still open.
     void this._requestPermission();
