@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { assetStore } from '../../../platform/assetStore/assetStore';
 import { colors } from '../../../appTheme';
 import { AlertDialog } from '../../../toolkit/dialogs/AlertDialog';
-import { FlatButton } from '../../../toolkit/presses/buttons';
+import { TextButton } from '../../../toolkit/presses/buttons';
 import { MaterialIcon, MaterialOutlinedIcon } from '../../../toolkit/icons/icons';
 import { PinchZoomImage } from '../../../toolkit/pinchZoom/PinchZoomImage';
 import { designNumber } from '../designs';
@@ -61,7 +61,7 @@ export function DesignViewer({ design, title }: DesignViewerProps) {
       // Ids tell the viewer's controls from those of the same name under it (the notice bar's
       // Close), which Android's UI automation still finds beneath the dialog.
       actions={[
-        <FlatButton
+        <TextButton
           key="share"
           label="Share"
           testID="viewer-share"
@@ -69,23 +69,23 @@ export function DesignViewer({ design, title }: DesignViewerProps) {
           onPress={() => void design._shareImage()}
         >
           <MaterialIcon name="share" size={24} color={accent} />
-        </FlatButton>,
-        <FlatButton
+        </TextButton>,
+        <TextButton
           key="download"
           label="Download"
           testID="viewer-download"
           onPress={() => void download()}
         >
           <MaterialOutlinedIcon name="download-outline" size={24} color={accent} />
-        </FlatButton>,
-        <FlatButton
+        </TextButton>,
+        <TextButton
           key="close"
           label="Close"
           testID="viewer-close"
           onPress={() => design.page.navigator.pop()}
         >
           <Text style={styles.close}>Close</Text>
-        </FlatButton>,
+        </TextButton>,
       ]}
     />
   );
