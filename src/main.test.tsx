@@ -71,7 +71,7 @@ describe('start-up', () => {
   it.each([
     ['once each', (app: ReactElement) => app, ['root start', 'main page start']],
     [
-      'once per mount under StrictMode, which mounts the app, takes it down and mounts it again',
+      'once per mount under StrictMode, which mounts, unmounts and mounts again',
       (app: ReactElement) => <StrictMode>{app}</StrictMode>,
       ['root start', 'main page start', 'root end', 'root start', 'main page start'],
     ],
