@@ -4,7 +4,7 @@ import { type HostInstance, StyleSheet, View } from 'react-native';
 import { Picture } from '../pictures/Picture';
 import { askForPinchCode, usePinchCode } from './pinchCode';
 import type { PinchZoomImageProps } from './PinchZoomImage.types';
-import { useNoTrackpadZoom } from './trackpad/noTrackpadZoom';
+import { useNoTrackpadZoom } from './noTrackpadZoom';
 
 /**
  * A picture that two fingers lift out above everything and enlarge (see PinchablePicture). It is

@@ -32,7 +32,7 @@ import {
   spreadRatio,
 } from './pinchTransform';
 import type { PinchZoomImageProps } from './PinchZoomImage.types';
-import { useTrackpadPinch } from './trackpad/trackpadPinch';
+import { useTrackpadPinch } from './trackpadPinch';
 
 /**
  * A picture that two fingers lift out above everything and enlarge, never below its size in

@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import type { HostInstance } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
-import type { Frame } from '../pinchTransform';
+import type { Frame } from './pinchTransform';
 
 /** What a pinch-zoom picture lets another gesture do with its lifted picture. */
 export type PictureLift = {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import { type Frame, liftedTransform, type Point } from '../pinchTransform';
-import { drawnFrame } from '../placeOnPage.web';
+import { type Frame, liftedTransform, type Point } from './pinchTransform';
+import { drawnFrame } from './placeOnPage.web';
 import type { UseTrackpadPinch } from './trackpadPinch.types';
 
 /**
