@@ -10,7 +10,7 @@ import {
   withBrowser,
 } from './support.mjs';
 
-describe('catalogue screen header', () => {
+describe('main page header', () => {
   const browser = withBrowser();
 
   it('shows the icon, title and actions above a blank 55-high strip', async () => {

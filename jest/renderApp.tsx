@@ -9,7 +9,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '../src/main';
-import { designCount, viewerTitle } from '../src/zarpeloscreen/homepage/designs';
+import { designCount, viewerTitle } from '../src/zarpeloscreen/mainPage/designs';
 import { routeExitMs } from '../src/toolkit/navigation/Navigator';
 
 jest.mock('../src/platform/mobileAds/mobileAds', () => require('./fakeMobileAds'));

@@ -62,7 +62,7 @@ describe('the layers', { concurrency: true }, () => {
     ['a platform adapter', 'platform', 'toolkit/pictures/Picture', true],
     ['a platform adapter', 'platform', 'foundation/changeListeners', false],
     ['the toolkit', 'toolkit', 'settings', true],
-    ['the toolkit', 'toolkit', 'zarpeloscreen/homepage/index', true],
+    ['the toolkit', 'toolkit', 'zarpeloscreen/mainPage/index', true],
     ['the toolkit', 'toolkit', 'foundation/changeListeners', false],
     ['a screen', 'zarpeloscreen', 'toolkit/defaultTheme', false],
     ['a screen', 'zarpeloscreen', 'platform/assetStore', false],

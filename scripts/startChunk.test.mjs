@@ -146,7 +146,7 @@ describe("the app's start chunk", () => {
 
   test('holds the viewer, which a tap opens at once, its pinch left out', () => {
     const viewer = [
-      'src/zarpeloscreen/homepage/viewer/DesignViewer.tsx',
+      'src/zarpeloscreen/mainPage/viewer/DesignViewer.tsx',
       'src/toolkit/dialogs/AlertDialog.tsx',
       'src/toolkit/pinchZoom/PinchZoomImage.tsx',
     ];

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import { StrictMode } from 'react';
+import { type ReactElement, StrictMode } from 'react';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { permissionRequester } from '../jest/fakeServices';
@@ -7,6 +7,7 @@ import { nativeAds } from '../jest/native/googleMobileAds';
 import { cacheDir, phone } from '../jest/native/phone';
 import { settle } from '../jest/settle';
 import { main, MyApp } from './main';
+import { mobileAds } from './platform/mobileAds/mobileAds';
 
 // The app's own ads adapter runs, over the double of the ads SDK's native side.
 jest.mock('./platform/permissionRequester/permissionRequester', () =>
@@ -22,6 +23,30 @@ const backListeners = () => {
 };
 
 beforeEach(() => nativeAds.reset());
+
+/**
+ * The start and end hooks that have run, in order, as the services saw them: the root's start
+ * makes the banner and its end disposes of it; the main page's start asks for the permission.
+ */
+function hooksRun(run: () => void): string[] {
+  const makeBanner = jest.spyOn(mobileAds, 'createBanner');
+  const dispose = jest.spyOn(mobileAds, 'dispose');
+  try {
+    run();
+    const hooks = [
+      [makeBanner, 'root start'],
+      [dispose, 'root end'],
+      [permissionRequester.request, 'main page start'],
+    ] as const;
+    return hooks
+      .flatMap(([calls, hook]) => calls.mock.invocationCallOrder.map((at) => [at, hook] as const))
+      .sort(([a], [b]) => a - b)
+      .map(([, hook]) => hook);
+  } finally {
+    makeBanner.mockRestore();
+    dispose.mockRestore();
+  }
+}
 
 describe('start-up', () => {
   it('removes the files that earlier runs handed to other apps', async () => {
@@ -42,6 +67,21 @@ describe('start-up', () => {
     expect(nativeAds.lastBannerView().adRequests).toBe(1);
     expect(permissionRequester.request).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['once each', (app: ReactElement) => app, ['root start', 'main page start']],
+    [
+      'once per mount under StrictMode, which mounts, unmounts and mounts again',
+      (app: ReactElement) => <StrictMode>{app}</StrictMode>,
+      ['root start', 'main page start', 'root end', 'root start', 'main page start'],
+    ],
+  ])(
+    "runs the root's start before the main page's, %s, and the root's end at the end",
+    (_, wrap, starts) => {
+      const hooks = hooksRun(() => render(wrap(<MyApp />)).unmount());
+      expect(hooks).toEqual([...starts, 'root end']);
+    },
+  );
 
   it('leaves nothing behind under StrictMode, which starts and ends every element once more', async () => {
     const listenersBefore = backListeners();

@@ -1,49 +1,45 @@
-import { adPlacement, initializeAds } from './advertising';
-import { mobileAds } from './platform/mobileAds/mobileAds';
+import { useLayoutEffect, useState } from 'react';
+
 import { shareSheet } from './platform/shareSheet/shareSheet';
-import type { Ad, AdEventKind } from './platform/mobileAds/mobileAds.types';
-import { bannerAdUnitId, targetingInfo } from './settings';
-import { bannerSize } from './appTheme';
+import type { Ad } from './platform/mobileAds/mobileAds.types';
 import { AppContainer } from './toolkit/app/AppContainer';
-import { type ElementState, useElementState } from './toolkit/app/elementState';
 import { runApp } from './toolkit/app/runApp';
 import { AdHost } from './zarpeloscreen/ads/AdHost';
-import { MainPage } from './zarpeloscreen/homepage';
+import { disposeAd, initializeAds, loadAndShowAd } from './zarpeloscreen/ads/advertising';
+import { makeBannerAd } from './zarpeloscreen/ads/bannerAd';
+import { MainPage } from './zarpeloscreen/mainPage';
 
-function bannerListener(event: AdEventKind): void {
-  console.log(`BannerAd ${event}`);
-}
-
-class _MyAppState implements ElementState {
+class _MyAppState {
   bannerAd: Ad | null = null;
 
-  initState(): void {
-    // Nothing waits: the banner comes on screen in its own time, or not at all.
+  start(): void {
     void initializeAds();
     const banner = this.createbannerAd();
-    void mobileAds.load(banner);
-    void mobileAds.show(banner, adPlacement);
+    loadAndShowAd(banner);
     this.bannerAd = banner;
   }
 
-  dispose(): void {
-    if (this.bannerAd) void mobileAds.dispose(this.bannerAd);
+  stop(): void {
+    if (this.bannerAd) disposeAd(this.bannerAd);
   }
 
   createbannerAd(): Ad {
-    return mobileAds.createBanner({
-      unitId: bannerAdUnitId,
-      targeting: targetingInfo,
-      size: bannerSize,
-      listener: bannerListener,
-    });
+    return makeBannerAd();
   }
 }
 
-/** The application root: owns the banner ad and builds the container with the home screen. */
+/** The application root: owns the banner ad and builds the container with the main page. */
 export function MyApp() {
-  const [, scope] = useElementState(() => new _MyAppState());
-  return scope(<AppContainer home={<MainPage />} title="" foreground={<AdHost />} />);
+  const [state] = useState(() => new _MyAppState());
+  // Started in an effect, once per mount, as React may throw a render away. A layout effect: a
+  // commit runs all its layout effects before its plain ones, and a child's before its parent's,
+  // so the root's ad start-up precedes the main page's start (a plain effect), in StrictMode's
+  // second mount too.
+  useLayoutEffect(() => {
+    state.start();
+    return () => state.stop();
+  }, [state]);
+  return <AppContainer home={<MainPage />} title="" foreground={<AdHost />} />;
 }
 
 export function main(): void {

@@ -31,8 +31,9 @@ class HideSplashOnFailure extends Component<{ children: ReactNode }, Failure> {
  */
 export function runApp(Root: ComponentType): void {
   function ReadyRoot() {
-    // Effects run innermost first: by the next task every element's start hook has run, and
-    // StrictMode's second start in development is over, so a tap held from before is pressed once.
+    // Effects run innermost first, after every layout effect: by the next task every start in an
+    // effect has run, and StrictMode's second start in development is over, so a tap held from
+    // before is pressed once.
     useEffect(() => {
       const ready = setTimeout(replayEarlyTaps, 0);
       return () => clearTimeout(ready);

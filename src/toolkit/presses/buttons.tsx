@@ -48,7 +48,7 @@ function ButtonBase(props: ButtonBaseProps) {
   );
 }
 
-type RaisedButtonProps = {
+type FilledButtonProps = {
   label: string;
   onPress: Press;
   backgroundColor: string;
@@ -57,28 +57,28 @@ type RaisedButtonProps = {
   children: ReactNode;
 };
 
-/** A filled button raised with a shadow. */
-export function RaisedButton({
+/** A button filled with a colour and raised with a shadow. */
+export function FilledButton({
   label,
   onPress,
   backgroundColor,
   minWidth = theme.buttonMinSize.width,
   minHeight = theme.buttonMinSize.height,
   children,
-}: RaisedButtonProps) {
+}: FilledButtonProps) {
   return (
     <ButtonBase
       label={label}
       onPress={onPress}
       ripple={ripples.onColour}
-      style={[styles.raised, { backgroundColor, minWidth, minHeight }]}
+      style={[styles.filled, { backgroundColor, minWidth, minHeight }]}
     >
       {children}
     </ButtonBase>
   );
 }
 
-type FlatButtonProps = {
+type TextButtonProps = {
   label: string;
   testID?: string;
   onPress: Press;
@@ -87,7 +87,7 @@ type FlatButtonProps = {
 };
 
 /** A button with no fill or border that fills the space it is given. */
-export function FlatButton({ label, testID, onPress, busy, children }: FlatButtonProps) {
+export function TextButton({ label, testID, onPress, busy, children }: TextButtonProps) {
   return (
     <ButtonBase
       label={label}
@@ -95,8 +95,8 @@ export function FlatButton({ label, testID, onPress, busy, children }: FlatButto
       onPress={onPress}
       busy={busy}
       ripple={ripples.onLight}
-      style={styles.flat}
-      pressedStyle={styles.flatPressed}
+      style={styles.text}
+      pressedStyle={styles.textPressed}
     >
       {children}
     </ButtonBase>
@@ -137,7 +137,7 @@ const ripples = {
 
 const styles = StyleSheet.create({
   busy: { opacity: 0.38 },
-  raised: {
+  filled: {
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.35)',
     borderRadius: theme.buttonRadius,
     paddingHorizontal: theme.buttonPadding.horizontal,
@@ -145,8 +145,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  flat: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10 },
-  flatPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  text: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10 },
+  textPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
   // The icon in the middle of a square a finger can hit.
   icon: {
     minWidth: theme.touchTarget,

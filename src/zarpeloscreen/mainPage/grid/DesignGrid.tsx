@@ -2,17 +2,13 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { splashScreen } from '../../../platform/splashScreen/splashScreen';
-import { useBuildContext } from '../../../toolkit/screen/buildContext';
 import { DesignTile } from './DesignTile';
 import { gridColumns } from './gridGeometry';
 import { GridList } from './GridList';
-import type { MainPageState } from '../mainPageState';
-import { TileContext } from '../tileContext';
 import { useTileFrame } from './tileFrame';
 
 /** The scrolling grid of designs; it builds only the rows in view and one beyond. */
-export function DesignGrid({ screenState }: { screenState: MainPageState }) {
-  const buildContext = useBuildContext();
+export function DesignGrid() {
   const { style: frame, side, onGridLayout } = useTileFrame();
   // The launch screen goes once the first row's pictures are drawn: laid out alone, on Android 10
   // and 11 its tiles would show empty frames for the moment their pictures take to decode.
@@ -25,7 +21,7 @@ export function DesignGrid({ screenState }: { screenState: MainPageState }) {
           side={side}
           renderTile={(item) => (
             <DesignTile
-              tile={new TileContext(screenState, buildContext, item)}
+              designIndex={item}
               frame={frame}
               onPictureDrawn={
                 firstRowDrawn && item < gridColumns ? () => firstRowDrawn(item) : undefined

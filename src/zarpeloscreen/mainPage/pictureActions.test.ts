@@ -3,11 +3,11 @@ import { assetStore, bytesOfDesign, gallerySaver, shareSheet } from '../../../je
 import { eventLoopTurn } from '../../../jest/settle';
 import { collectUnhandledRejections } from '../../../jest/unhandledRejections';
 import { promotionMessage } from '../../settings';
-import type { BuildContext } from '../../toolkit/screen/buildContext';
 import type { Notice } from '../../toolkit/notices/noticeQueue';
+import type { MainPageHandle } from './mainPageContext';
 import type { MainPageState } from './mainPageState';
+import { type OpenedDesign, openedDesign } from './openedDesign';
 import { preloadDesignBytes } from './pictureActions';
-import { TileContext } from './tileContext';
 
 jest.mock('../../platform/assetStore/assetStore', () => require('../../../jest/fakeServices'));
 jest.mock('../../platform/gallerySaver/gallerySaver', () => require('../../../jest/fakeServices'));
@@ -18,15 +18,15 @@ const { saveImage } = gallerySaver;
 const { shareFile } = shareSheet;
 const printed = recordConsoleLines();
 
-/** A tile of the design at `index` whose frame records the notices handed to it. */
-function tileFor(index: number) {
+/** The design at `index` opened on a page whose frame records the notices handed to it. */
+function designFor(index: number) {
   const notices: Notice[] = [];
-  const buildContext: BuildContext = {
+  const page: MainPageHandle = {
+    state: {} as MainPageState,
     navigator: { push: jest.fn(), pop: jest.fn(), coversHome: () => false },
     screenFrame: { showNotice: (notice) => notices.push(notice), hideCurrentNotice: jest.fn() },
   };
-  const tile = new TileContext({} as MainPageState, buildContext, index);
-  return { tile, notices, frame: buildContext.screenFrame };
+  return { design: openedDesign(page, index), notices };
 }
 
 // Every notice starts a 3 s timer.
@@ -50,14 +50,14 @@ describe('saveAssetImage', () => {
     ['no value', null, 'Result: null', 'Image saved'],
   ])('on %s prints one line and shows one notice', async (_case, answer, line, message) => {
     saveImage.mockResolvedValue(answer);
-    const { tile, notices } = tileFor(0);
-    await tile.saveAssetImage();
+    const { design, notices } = designFor(0);
+    await design.saveAssetImage();
     expect(printed).toEqual([line]);
     expect(notices.map((notice) => notice.message)).toEqual([message]);
   });
 
   it('hands the saver the packaged picture of its design, byte for byte, with no name of its own', async () => {
-    await tileFor(11).tile.saveAssetImage();
+    await designFor(11).design.saveAssetImage();
     expect(loadBytes).toHaveBeenCalledWith('assets/images/r12.jpg');
     const [bytes, { name }] = saveImage.mock.calls[0];
     expect([...bytes]).toEqual([...new Uint8Array(bytesOfDesign('assets/images/r12.jpg'))]);
@@ -70,8 +70,8 @@ describe('saveAssetImage', () => {
     ['the saver fails', () => saveImage.mockRejectedValue(new Error('missing'))],
   ])('fails with the error, printing and showing nothing, when %s', async (_case, fail) => {
     fail();
-    const { tile, notices } = tileFor(0);
-    await expect(tile.saveAssetImage()).rejects.toThrow('missing');
+    const { design, notices } = designFor(0);
+    await expect(design.saveAssetImage()).rejects.toThrow('missing');
     expect(printed).toEqual([]);
     expect(notices).toEqual([]);
   });
@@ -81,9 +81,9 @@ describe('saveAssetImage', () => {
     saveImage
       .mockReturnValueOnce(new Promise((resolve) => (finishFirst = resolve)))
       .mockResolvedValueOnce('');
-    const { tile, notices } = tileFor(3);
-    const first = tile.saveAssetImage();
-    const second = tile.saveAssetImage();
+    const { design, notices } = designFor(3);
+    const first = design.saveAssetImage();
+    const second = design.saveAssetImage();
     await second;
     finishFirst('content://1');
     await first;
@@ -97,8 +97,8 @@ describe('saveAssetImage', () => {
 
 describe('_shareImage', () => {
   it('shares designs 1 and 46 under the same title and file name, each with its own bytes', async () => {
-    await tileFor(0).tile._shareImage();
-    await tileFor(45).tile._shareImage();
+    await designFor(0).design._shareImage();
+    await designFor(45).design._shareImage();
     const [first, last] = shareFile.mock.calls.map(([share]) => share);
     expect(first.fileName).toBe(last.fileName);
     expect(first.fileName).toMatch(/\.jpg$/);
@@ -115,8 +115,8 @@ describe('_shareImage', () => {
     ['the share sheet fails', () => shareFile.mockRejectedValue(new Error('no asset'))],
   ])('prints one error line and completes when %s', async (_case, fail) => {
     fail();
-    const { tile, notices } = tileFor(0);
-    await expect(tile._shareImage()).resolves.toBeUndefined();
+    const { design, notices } = designFor(0);
+    await expect(design._shareImage()).resolves.toBeUndefined();
     expect(printed).toEqual(['error: Error: no asset']);
     expect(notices).toEqual([]);
   });
@@ -126,16 +126,16 @@ describe('the bytes loaded as the viewer opens', () => {
   /** From here on a load fails: a press that loads anew gets no bytes. */
   const laterLoadsFail = () => loadBytes.mockRejectedValue(new Error('loaded again'));
 
-  it('serve every share and save of the tile context from the one load', async () => {
+  it('serve every share and save of the opened design from the one load', async () => {
     const loaded = bytesOfDesign('assets/images/r05.jpg');
     loadBytes.mockResolvedValueOnce(loaded);
     saveImage.mockResolvedValue('content://5');
-    const { tile } = tileFor(4);
-    preloadDesignBytes(tile);
+    const { design } = designFor(4);
+    preloadDesignBytes(design);
     laterLoadsFail();
-    await tile._shareImage();
-    await tile._shareImage();
-    await tile.saveAssetImage();
+    await design._shareImage();
+    await design._shareImage();
+    await design.saveAssetImage();
     expect(loadBytes.mock.calls).toEqual([['assets/images/r05.jpg']]);
     const handedOn = [
       ...shareFile.mock.calls.map(([share]) => share.bytes),
@@ -153,10 +153,15 @@ describe('the bytes loaded as the viewer opens', () => {
   });
 
   it.each([
-    ['a share', (tile: TileContext) => tile._shareImage(), () => shareFile.mock.calls.length, []],
+    [
+      'a share',
+      (design: OpenedDesign) => design._shareImage(),
+      () => shareFile.mock.calls.length,
+      [],
+    ],
     [
       'a save',
-      (tile: TileContext) => tile.saveAssetImage(),
+      (design: OpenedDesign) => design.saveAssetImage(),
       () => saveImage.mock.calls.length,
       ['Result: content://1'],
     ],
@@ -165,14 +170,14 @@ describe('the bytes loaded as the viewer opens', () => {
     async (_case, press, handedOn, lines) => {
       loadBytes.mockRejectedValueOnce(new Error('offline'));
       saveImage.mockResolvedValue('content://1');
-      const { tile } = tileFor(0);
+      const { design } = designFor(0);
       const unhandled = collectUnhandledRejections();
-      preloadDesignBytes(tile);
+      preloadDesignBytes(design);
       await eventLoopTurn();
       unhandled.stop();
       expect(unhandled.reasons).toEqual([]);
 
-      await press(tile);
+      await press(design);
       expect(loadBytes).toHaveBeenCalledTimes(2);
       expect(handedOn()).toBe(1);
       expect(printed).toEqual(lines);
@@ -182,17 +187,17 @@ describe('the bytes loaded as the viewer opens', () => {
   it('report a load that fails while a press waits for it, and load anew at the next press', async () => {
     let failLoad: (error: Error) => void = () => {};
     loadBytes.mockReturnValueOnce(new Promise((_, reject) => (failLoad = reject)));
-    const { tile, notices } = tileFor(0);
-    preloadDesignBytes(tile);
-    const share = tile._shareImage();
-    const save = tile.saveAssetImage();
+    const { design, notices } = designFor(0);
+    preloadDesignBytes(design);
+    const share = design._shareImage();
+    const save = design.saveAssetImage();
     failLoad(new Error('offline'));
     await expect(share).resolves.toBeUndefined();
     await expect(save).rejects.toThrow('offline');
     expect(printed).toEqual(['error: Error: offline']);
     expect(notices).toEqual([]);
 
-    await tile._shareImage();
+    await design._shareImage();
     expect(shareFile).toHaveBeenCalledTimes(1);
     expect(shareFile.mock.calls[0][0].bytes[0]).toBe(1);
     expect(loadBytes).toHaveBeenCalledTimes(2);

@@ -4,13 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { assetStore } from '../../../platform/assetStore/assetStore';
 import { colors } from '../../../appTheme';
 import { AlertDialog } from '../../../toolkit/dialogs/AlertDialog';
-import { FlatButton } from '../../../toolkit/presses/buttons';
+import { TextButton } from '../../../toolkit/presses/buttons';
 import { MaterialIcon, MaterialOutlinedIcon } from '../../../toolkit/icons/icons';
 import { PinchZoomImage } from '../../../toolkit/pinchZoom/PinchZoomImage';
 import { designNumber } from '../designs';
 import { designBytesOnTheirWay, subscribeToDesignBytes } from '../pictureActions';
 import { tilePictureSideCss } from '../grid/gridGeometry';
-import type { TileContext } from '../tileContext';
+import type { OpenedDesign } from '../openedDesign';
 
 const accent = colors.purple;
 
@@ -18,23 +18,23 @@ const accent = colors.purple;
  * The tile's own picture, as the tile draws it: a browser takes the copy already on the screen,
  * shown while the design loads, or should it fail to.
  */
-function tileCopies(tile: TileContext) {
-  const copies = assetStore.copies(tile.designAssetPath);
+function tileCopies(design: OpenedDesign) {
+  const copies = assetStore.copies(design.designAssetPath);
   return copies && { copies, drawnWidth: { css: tilePictureSideCss, logical: undefined } };
 }
 
-export type DesignViewerProps = { tile: TileContext; title: string };
+export type DesignViewerProps = { design: OpenedDesign; title: string };
 
 /** The design enlarged, with pinch zoom, and its share, download and close buttons. */
-export function DesignViewer({ tile, title }: DesignViewerProps) {
+export function DesignViewer({ design, title }: DesignViewerProps) {
   const download = async () => {
-    await tile.saveAssetImage();
+    await design.saveAssetImage();
   };
   // A browser opens its share sheet only soon after the press: until the design's bytes are in,
   // Share says it is not ready to share at once.
   const bytesComing = useSyncExternalStore(
     subscribeToDesignBytes,
-    () => designBytesOnTheirWay(tile),
+    () => designBytesOnTheirWay(design),
     () => false,
   );
   return (
@@ -49,11 +49,11 @@ export function DesignViewer({ tile, title }: DesignViewerProps) {
       content={
         <View style={styles.pictureRoom}>
           <PinchZoomImage
-            source={assetStore.picture(tile.designAssetPath)}
+            source={assetStore.picture(design.designAssetPath)}
             placeholderColor="transparent"
             hideStatusBarWhileZooming={false}
-            label={`Design ${designNumber(tile.designIndex)}`}
-            standIn={tileCopies(tile)}
+            label={`Design ${designNumber(design.designIndex)}`}
+            standIn={tileCopies(design)}
             style={styles.picture}
           />
         </View>
@@ -61,31 +61,31 @@ export function DesignViewer({ tile, title }: DesignViewerProps) {
       // Ids tell the viewer's controls from those of the same name under it (the notice bar's
       // Close), which Android's UI automation still finds beneath the dialog.
       actions={[
-        <FlatButton
+        <TextButton
           key="share"
           label="Share"
           testID="viewer-share"
           busy={bytesComing}
-          onPress={() => void tile._shareImage()}
+          onPress={() => void design._shareImage()}
         >
           <MaterialIcon name="share" size={24} color={accent} />
-        </FlatButton>,
-        <FlatButton
+        </TextButton>,
+        <TextButton
           key="download"
           label="Download"
           testID="viewer-download"
           onPress={() => void download()}
         >
           <MaterialOutlinedIcon name="download-outline" size={24} color={accent} />
-        </FlatButton>,
-        <FlatButton
+        </TextButton>,
+        <TextButton
           key="close"
           label="Close"
           testID="viewer-close"
-          onPress={() => tile.buildContext.navigator.pop()}
+          onPress={() => design.page.navigator.pop()}
         >
           <Text style={styles.close}>Close</Text>
-        </FlatButton>,
+        </TextButton>,
       ]}
     />
   );

@@ -2,15 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderOnScreenFrame } from '../../../jest/renderOnScreenFrame';
-import { useBuildContext } from '../../toolkit/screen/buildContext';
 import { noticeExitMs } from '../../toolkit/notices/noticeQueue';
-import type { MainPageState } from './mainPageState';
-import { TileContext } from './tileContext';
+import { MainPageProvider, useMainPage } from './mainPageContext';
+import { MainPageState } from './mainPageState';
+import { openedDesign } from './openedDesign';
 
-/** A tile of the catalogue screen, built where the grid builds its tiles. */
+/** A tile of the main page that opens its design and tells the message on a press. */
 function Tile({ message }: { message: string }) {
-  const tile = new TileContext({} as MainPageState, useBuildContext(), 0);
-  return <Text onPress={() => tile._showSnackbar(message)}>{`notify ${message}`}</Text>;
+  const page = useMainPage();
+  return (
+    <Text onPress={() => openedDesign(page, 0)._showSnackbar(message)}>{`notify ${message}`}</Text>
+  );
 }
 
 const notify = (message: string) => fireEvent.press(screen.getByText(`notify ${message}`));
@@ -18,10 +20,10 @@ const notice = () => screen.queryByTestId('notice-bar');
 
 beforeEach(() => {
   renderOnScreenFrame(
-    <>
+    <MainPageProvider state={new MainPageState()}>
       <Tile message="Image saved" />
       <Tile message="Image not saved" />
-    </>,
+    </MainPageProvider>,
   );
 });
 

@@ -4,30 +4,33 @@ import { gallerySaver } from '../../platform/gallerySaver/gallerySaver';
 import { shareSheet } from '../../platform/shareSheet/shareSheet';
 import { promotionMessage } from '../../settings';
 
-/** What the picture actions read of their tile context. */
-type PictureTile = Readonly<{ designAssetPath: string; _showSnackbar: (message: string) => void }>;
+/** What the picture actions read of the opened design they are bound to. */
+type PictureDesign = Readonly<{
+  designAssetPath: string;
+  _showSnackbar: (message: string) => void;
+}>;
 
 const shareTitle = 'Zarpelo Design';
 const shareFileName = 'zarpelo_design.jpg';
 
-// Each tile context's load of its design's bytes, kept beside the context rather than in it:
-// the context stays the record it is, and the bytes go when it goes.
-const loadsOfTiles = new WeakMap<PictureTile, Promise<ArrayBuffer>>();
-/** The tile contexts whose load is still on its way. */
-const loadsUnderWay = new WeakSet<PictureTile>();
+// Each opened design's load of its bytes, kept beside the design rather than in it: the design
+// stays the record it is, and the bytes go when it goes.
+const loadsOfDesigns = new WeakMap<PictureDesign, Promise<ArrayBuffer>>();
+/** The opened designs whose load is still on its way. */
+const loadsUnderWay = new WeakSet<PictureDesign>();
 const loadChanges = new ChangeListeners();
 
-function loadOnce(tile: PictureTile): Promise<ArrayBuffer> {
-  let loading = loadsOfTiles.get(tile);
+function loadOnce(design: PictureDesign): Promise<ArrayBuffer> {
+  let loading = loadsOfDesigns.get(design);
   if (!loading) {
     // An async step of our own: an adapter that throws at once fails the load, not the tap.
-    const load = (async () => assetStore.loadBytes(tile.designAssetPath))();
-    loadsOfTiles.set(tile, load);
-    loadsUnderWay.add(tile);
+    const load = (async () => assetStore.loadBytes(design.designAssetPath))();
+    loadsOfDesigns.set(design, load);
+    loadsUnderWay.add(design);
     loadChanges.notify();
     const settled = () => {
-      if (loadsOfTiles.get(tile) !== load) return;
-      loadsUnderWay.delete(tile);
+      if (loadsOfDesigns.get(design) !== load) return;
+      loadsUnderWay.delete(design);
       loadChanges.notify();
     };
     load.then(settled, settled);
@@ -36,58 +39,61 @@ function loadOnce(tile: PictureTile): Promise<ArrayBuffer> {
   return loading;
 }
 
-/** Whether the design's bytes are on their way for this tile context: a share waits for them. */
-export function designBytesOnTheirWay(tile: PictureTile): boolean {
-  return loadsUnderWay.has(tile);
+/** Whether the opened design's bytes are on their way: a share waits for them. */
+export function designBytesOnTheirWay(design: PictureDesign): boolean {
+  return loadsUnderWay.has(design);
 }
 
 /** Subscribes to the starts and ends of the loads of designs' bytes, for useSyncExternalStore. */
 export const subscribeToDesignBytes = loadChanges.subscribe;
 
 /**
- * Starts loading the design's bytes for the saves and shares of this tile context; the viewer
+ * Starts loading the design's bytes for the saves and shares of this opening; the viewer
  * asks for them as it opens. A browser lets a share start only while the tap that asked for it
  * still counts as the user's (about five seconds in Chrome), which a load begun at the tap can
  * outlast on a slow network. A load that fails before a press needs it is let go of: the press
  * loads again, as the network may be back by then.
  */
-export function preloadDesignBytes(tile: PictureTile): void {
-  const loading = loadOnce(tile);
+export function preloadDesignBytes(design: PictureDesign): void {
+  const loading = loadOnce(design);
   loading.catch(() => {
-    if (loadsOfTiles.get(tile) === loading) forgetDesignBytes(tile);
+    if (loadsOfDesigns.get(design) === loading) forgetDesignBytes(design);
   });
 }
 
 /**
- * Lets go of the preloaded bytes once the viewer has closed: its tile may stay built long after,
- * and a save or share still running holds its own load.
+ * Lets go of the preloaded bytes once the viewer has closed: a save or share still running holds
+ * its own load.
  */
-export function forgetDesignBytes(tile: PictureTile): void {
-  loadsOfTiles.delete(tile);
-  if (loadsUnderWay.delete(tile)) loadChanges.notify();
+export function forgetDesignBytes(design: PictureDesign): void {
+  loadsOfDesigns.delete(design);
+  if (loadsUnderWay.delete(design)) loadChanges.notify();
 }
 
-async function designBytes(tile: PictureTile): Promise<Uint8Array> {
-  const loading = loadOnce(tile);
+async function designBytes(design: PictureDesign): Promise<Uint8Array> {
+  const loading = loadOnce(design);
   try {
     // A view over the whole loaded buffer: the bytes are handed on without a copy.
     return new Uint8Array(await loading);
   } catch (error) {
     // Reported by this press; the next one loads again.
-    if (loadsOfTiles.get(tile) === loading) forgetDesignBytes(tile);
+    if (loadsOfDesigns.get(design) === loading) forgetDesignBytes(design);
     throw error;
   }
 }
 
 /** Stores the design in the gallery and tells the outcome in a notice. Failures propagate. */
-export async function saveAssetImage(tile: PictureTile): Promise<void> {
-  const answer = await gallerySaver.saveImage(await designBytes(tile), { quality: 80, name: null });
+export async function saveAssetImage(design: PictureDesign): Promise<void> {
+  const answer = await gallerySaver.saveImage(await designBytes(design), {
+    quality: 80,
+    name: null,
+  });
   if (answer === '') {
     console.log('Result: failed');
-    tile._showSnackbar('Image not saved. Please go to settings and give permission.');
+    design._showSnackbar('Image not saved. Please go to settings and give permission.');
   } else {
     console.log(`Result: ${String(answer)}`);
-    tile._showSnackbar('Image saved');
+    design._showSnackbar('Image saved');
   }
 }
 
@@ -97,9 +103,9 @@ export async function saveAssetImage(tile: PictureTile): Promise<void> {
  * browser still counts the press as the user's; past that, it ends there, and the button, ready
  * by then, shares at the next press.
  */
-export async function shareImage(tile: PictureTile): Promise<void> {
+export async function shareImage(design: PictureDesign): Promise<void> {
   try {
-    const bytes = await designBytes(tile);
+    const bytes = await designBytes(design);
     if (!shareSheet.canShareNow()) return;
     await shareSheet.shareFile({
       title: shareTitle,

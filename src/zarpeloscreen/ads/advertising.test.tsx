@@ -1,10 +1,10 @@
-import { endExit, openDesign, renderApp, tile } from '../jest/renderApp';
-import { pressBack } from '../jest/backButton';
-import { recordConsoleLines } from '../jest/consoleLines';
-import { type AdRequestRecord, listeners, mobileAds, requests } from '../jest/fakeMobileAds';
-import { settle } from '../jest/settle';
-import { collectUnhandledRejections } from '../jest/unhandledRejections';
-import { adAppId, bannerAdUnitId, interstitialAdUnitId } from './settings';
+import { endExit, openDesign, renderApp, tile } from '../../../jest/renderApp';
+import { pressBack } from '../../../jest/backButton';
+import { recordConsoleLines } from '../../../jest/consoleLines';
+import { type AdRequestRecord, listeners, mobileAds, requests } from '../../../jest/fakeMobileAds';
+import { settle } from '../../../jest/settle';
+import { collectUnhandledRejections } from '../../../jest/unhandledRejections';
+import { adAppId, bannerAdUnitId, interstitialAdUnitId } from '../../settings';
 
 const initialization = { appId: adAppId, analyticsTrackingId: null, analyticsEnabled: false };
 const targeting = { keywords: ['zarpelo', 'diwali'], nonPersonalizedAds: true };

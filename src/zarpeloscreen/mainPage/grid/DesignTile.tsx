@@ -8,7 +8,8 @@ import { preloadPinchCode } from '../../../toolkit/pinchZoom/pinchCode';
 import { usePress } from '../../../toolkit/presses/presses';
 import { pressLook } from '../../../toolkit/presses/pressFeedback';
 import { useRippleLayer } from '../../../toolkit/presses/rippleLayer';
-import { designNumber } from '../designs';
+import { designAssetPath, designNumber } from '../designs';
+import { useMainPage } from '../mainPageContext';
 import {
   cardMargin,
   gridColumns,
@@ -17,27 +18,27 @@ import {
   tilePictureSideCss,
 } from './gridGeometry';
 import { openDesignViewer } from '../viewer/openDesignViewer';
-import type { TileContext } from '../tileContext';
 import type { TileFrame } from './tileFrame.types';
 
 type DesignTileProps = {
-  tile: TileContext;
+  designIndex: number;
   frame: TileFrame['style'];
   side: TileFrame['side'];
   /** Its picture drawn. */
   onPictureDrawn?: () => void;
 };
 
-export function DesignTile({ tile, frame, side, onPictureDrawn }: DesignTileProps) {
-  const label = `Design ${designNumber(tile.designIndex)}`;
-  const copies = assetStore.copies(tile.designAssetPath);
+export function DesignTile({ designIndex, frame, side, onPictureDrawn }: DesignTileProps) {
+  const page = useMainPage();
+  const label = `Design ${designNumber(designIndex)}`;
+  const copies = assetStore.copies(designAssetPath(designIndex));
   const drawnWidth = {
     css: tilePictureSideCss,
     logical: side === undefined ? undefined : tilePictureSide(side),
   };
   const view = useRef<HostInstance>(null);
   const { press, layer: ripple } = useRippleLayer(
-    usePress(() => openDesignViewer(tile, view), { ref: view }),
+    usePress(() => openDesignViewer(page, designIndex, view), { ref: view }),
     tileRipple,
   );
   return (
@@ -52,7 +53,7 @@ export function DesignTile({ tile, frame, side, onPictureDrawn }: DesignTileProp
           source={copies && { copies, drawnWidth }}
           accessibilityLabel={label}
           contentFit="contain"
-          priority={tile.designIndex < gridColumns ? 'high' : 'normal'}
+          priority={designIndex < gridColumns ? 'high' : 'normal'}
           // The first picture up means the grid is drawn: the viewer's pinch code may load now.
           onLoad={preloadPinchCode}
           onDisplay={onPictureDrawn}

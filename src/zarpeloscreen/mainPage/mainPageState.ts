@@ -1,36 +1,30 @@
-import { initializeAds } from '../../advertising';
+import { initializeAds, loadAndShowAd } from '../ads/advertising';
+import { makeInterstitialAd } from '../ads/interstitialAd';
 import { intentLauncher } from '../../platform/intentLauncher/intentLauncher';
-import { mobileAds } from '../../platform/mobileAds/mobileAds';
 import type { Ad } from '../../platform/mobileAds/mobileAds.types';
 import { permissionRequester } from '../../platform/permissionRequester/permissionRequester';
 import { shareSheet } from '../../platform/shareSheet/shareSheet';
-import {
-  developerPageLink,
-  interstitialAdUnitId,
-  promotionMessage,
-  targetingInfo,
-} from '../../settings';
-import type { ElementState } from '../../toolkit/app/elementState';
+import { developerPageLink, promotionMessage } from '../../settings';
 
-/** Interstitial events call for nothing from the app. */
-function interstitialListener(): void {}
-
-export class MainPageState implements ElementState {
+export class MainPageState {
   /** The interstitial of the latest tile tap; the one it replaces is never disposed. */
   interstitialAd: Ad | null = null;
 
-  initState(): void {
+  start(): void {
     void initializeAds();
     // Nobody waits for the answer: the screen shows while the question is still open.
     void this._requestPermission();
   }
 
   createInterstitialAd(): Ad {
-    return mobileAds.createInterstitial({
-      unitId: interstitialAdUnitId,
-      targeting: targetingInfo,
-      listener: interstitialListener,
-    });
+    return makeInterstitialAd();
+  }
+
+  /** Opening a design makes, loads and shows a new interstitial, which replaces the one held. */
+  runInterstitialStep(): void {
+    const ad = this.createInterstitialAd();
+    loadAndShowAd(ad);
+    this.interstitialAd = ad;
   }
 
   async _requestPermission(): Promise<void> {

@@ -4,9 +4,9 @@ import type { HostInstance } from 'react-native';
 import { showDialog } from '../../../toolkit/dialogs/dialogs';
 import { bannerStripHeight } from '../../../appTheme';
 import { viewerTitle } from '../designs';
-import { runInterstitialStep } from '../interstitial';
+import type { MainPageHandle } from '../mainPageContext';
+import { openedDesign } from '../openedDesign';
 import { forgetDesignBytes, preloadDesignBytes } from '../pictureActions';
-import type { TileContext } from '../tileContext';
 import { DesignViewer } from './DesignViewer';
 
 /**
@@ -15,19 +15,21 @@ import { DesignViewer } from './DesignViewer';
  * has gone.
  */
 export function openDesignViewer(
-  tile: TileContext,
+  page: MainPageHandle,
+  designIndex: number,
   tileView?: RefObject<HostInstance | null>,
 ): void {
   // A held key or a quick second tap can reach a tile after the viewer is pushed and before it
   // is drawn over the grid: the screen is covered by then.
-  if (tile.buildContext.navigator.coversHome()) return;
+  if (page.navigator.coversHome()) return;
+  const design = openedDesign(page, designIndex);
   // Loaded by the time a button is pressed: a share then starts within its tap.
-  preloadDesignBytes(tile);
-  runInterstitialStep(tile.screenState);
-  const title = viewerTitle(tile.designIndex);
-  void showDialog(tile.buildContext.navigator, () => <DesignViewer tile={tile} title={title} />, {
+  preloadDesignBytes(design);
+  page.state.runInterstitialStep();
+  const title = viewerTitle(designIndex);
+  void showDialog(page.navigator, () => <DesignViewer design={design} title={title} />, {
     // The banner is drawn over the strip above every route: the viewer's buttons stay above it.
     reservedBottom: bannerStripHeight,
     opener: tileView,
-  }).then(() => forgetDesignBytes(tile));
+  }).then(() => forgetDesignBytes(design));
 }

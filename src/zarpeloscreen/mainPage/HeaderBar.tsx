@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { assetStore } from '../../platform/assetStore/assetStore';
 import { colors } from '../../appTheme';
-import { RaisedButton, IconButton } from '../../toolkit/presses/buttons';
+import { FilledButton, IconButton } from '../../toolkit/presses/buttons';
 import { CirclePicture } from '../../toolkit/pictures/CirclePicture';
 import { TopBar } from '../../toolkit/screen/TopBar';
 import { theme } from '../../toolkit/defaultTheme';
@@ -30,7 +30,7 @@ export function HeaderBar({ onMoreApps, onShareApp }: HeaderBarProps) {
       title={<Text style={styles.title}>Zarpelo Designs</Text>}
       actions={
         <>
-          <RaisedButton
+          <FilledButton
             label="More Apps"
             onPress={onMoreApps}
             backgroundColor={colors.darkPurple}
@@ -38,7 +38,7 @@ export function HeaderBar({ onMoreApps, onShareApp }: HeaderBarProps) {
             minHeight={20}
           >
             <Text style={styles.moreApps}>{'More \nApps'}</Text>
-          </RaisedButton>
+          </FilledButton>
           <View style={styles.gap} />
           <IconButton
             label="Share app"
