@@ -88,6 +88,10 @@ describe('network faults', () => {
       let picture;
       const app = await browser.openApp({
         beforeLoad: async (page) => {
+          // The design's bytes, fetched at the tap, could otherwise be in the browser's cache
+          // before the picture asks: the picture would then come without a request to fail.
+          const cdp = await page.context().newCDPSession(page);
+          await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
           picture = failFirst(page, '**/assets/images/r07.*.jpg', 1, 'image', fail);
           await picture.routed;
         },

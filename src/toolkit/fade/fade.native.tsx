@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { useLatest } from '../../foundation/useLatest';
 import type { FadeProps } from './fade.types';
 
 /** Fades and raises its content in and out with React Native's Animated, off the JS thread. */
@@ -17,10 +18,7 @@ export function Fade({
 }: FadeProps) {
   // React Native's own Animated: reanimated would put its whole weight on the app's start.
   const [visible] = useState(() => new Animated.Value(initiallyShown ? 1 : 0));
-  const settled = useRef(onSettled);
-  useEffect(() => {
-    settled.current = onSettled;
-  });
+  const settled = useLatest(onSettled);
   const moved = useRef(false);
   useEffect(() => {
     if (!moved.current && shown === initiallyShown) return;
@@ -36,7 +34,7 @@ export function Fade({
       if (finished) settled.current?.();
     });
     return () => run.stop();
-  }, [shown, initiallyShown, durationMs, curve, visible]);
+  }, [shown, initiallyShown, durationMs, curve, visible, settled]);
 
   const fade = {
     opacity: visible,

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { useLatest } from '../../foundation/useLatest';
 import type { FadeCurve, FadeProps } from './fade.types';
 
 // The browser's own animation (the Web Animations API) runs the fade: React Native's Animated
@@ -34,10 +35,7 @@ export function Fade({
   ...view
 }: FadeProps) {
   const element = useRef<HTMLElement | null>(null);
-  const settled = useRef(onSettled);
-  useEffect(() => {
-    settled.current = onSettled;
-  });
+  const settled = useLatest(onSettled);
   const moved = useRef(false);
   useEffect(() => {
     const target = element.current;
@@ -65,7 +63,7 @@ export function Fade({
     // so that what waits for it (a popped route's going) keeps time with the app's timers.
     const end = setTimeout(() => settled.current?.(), durationMs);
     return () => clearTimeout(end);
-  }, [shown, initiallyShown, durationMs, curve, rise]);
+  }, [shown, initiallyShown, durationMs, curve, rise, settled]);
 
   const resting = initiallyShown ? 1 : 0;
   const atRest = { opacity: resting, transform: [{ translateY: rise * (1 - resting) }] };

@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
+import { useLatest } from '../../../foundation/useLatest';
 import { type Frame, liftedTransform, type Point } from './pinchTransform';
 import { drawnFrame } from './placeOnPage.web';
 import type { UseTrackpadPinch } from './trackpadPinch.types';
@@ -17,10 +18,7 @@ const trackpadPinchEndMs = 200;
  * page; the picture goes back once the events stop.
  */
 export const useTrackpadPinch: UseTrackpadPinch = (area, picture) => {
-  const latest = useRef(picture);
-  useEffect(() => {
-    latest.current = picture;
-  });
+  const latest = useLatest(picture);
 
   useEffect(() => {
     // react-native-web's host instance is the element itself.
@@ -62,5 +60,5 @@ export const useTrackpadPinch: UseTrackpadPinch = (area, picture) => {
       node.removeEventListener('wheel', onWheel);
       clearTimeout(end);
     };
-  }, [area]);
+  }, [area, latest]);
 };
