@@ -49,60 +49,71 @@ describe('import cycles', { concurrency: true }, () => {
   }
 });
 
-describe('the layers', { concurrency: true }, () => {
+describe('the arrows each rule refuses', { concurrency: true }, () => {
   const arrows = {
     'an import': (from) => `import '${from}';`,
     'a type import': (from) => `import type { Shape } from '${from}';`,
     'a require call': (from) => `require('${from}');`,
   };
+  // Each row: the importing file (* its own name), the path it imports (written as a .ts file),
+  // the rule that refuses the arrow, if one does, and where (both platforms unless named).
   const cases = [
-    ['the foundation', 'foundation', 'toolkit/defaultTheme', true],
-    ['the foundation', 'foundation', 'platform/assetStore', true],
-    ['a platform adapter', 'platform', 'appTheme', true],
-    ['a platform adapter', 'platform', 'toolkit/pictures/Picture', true],
-    ['a platform adapter', 'platform', 'foundation/changeListeners', false],
-    ['the toolkit', 'toolkit', 'settings', true],
-    ['the toolkit', 'toolkit', 'zarpeloscreen/homepage/index', true],
-    ['the toolkit', 'toolkit', 'foundation/changeListeners', false],
-    ['a screen', 'zarpeloscreen', 'toolkit/defaultTheme', false],
-    ['a screen', 'zarpeloscreen', 'platform/assetStore', false],
-  ].flatMap(([layer, folder, target, broken]) =>
-    Object.entries(arrows).map(([arrow, code]) => ({ layer, folder, target, broken, arrow, code })),
-  );
+    ['src/foundation/*.ts', 'src/toolkit/defaultTheme', 'upward-from-foundation'],
+    ['src/foundation/*.ts', 'src/platform/assetStore', 'upward-from-foundation'],
+    ['src/platform/*.ts', 'src/appTheme', 'upward-from-platform'],
+    ['src/platform/*.ts', 'src/toolkit/pictures/Picture', 'upward-from-platform'],
+    ['src/platform/*.ts', 'src/foundation/changeListeners'],
+    ['src/toolkit/*.ts', 'src/settings', 'upward-from-toolkit'],
+    ['src/toolkit/*.ts', 'src/zarpeloscreen/homepage/index', 'upward-from-toolkit'],
+    ['src/toolkit/*.ts', 'src/foundation/changeListeners'],
+    ['src/zarpeloscreen/*.ts', 'src/toolkit/defaultTheme'],
+    ['src/zarpeloscreen/*.ts', 'src/platform/assetStore'],
+  ]
+    .flatMap(([importer, target, rule, refusedOn = platforms]) =>
+      Object.keys(arrows).map((arrow) => ({ importer, target, rule, refusedOn, arrow })),
+    )
+    .map((row, index) => ({ ...row, file: row.importer.replace('*', `case${index}`) }));
 
   // Every case is a module of its own in one small tree, which each platform cruises once.
   let root;
   let results;
   before(async () => {
-    root = await mkdtemp(join(tmpdir(), 'layers-'));
+    root = await mkdtemp(join(tmpdir(), 'arrows-'));
     const write = async (path, text) => {
       await mkdir(dirname(join(root, path)), { recursive: true });
       await writeFile(join(root, path), `${text}\n`);
     };
-    const targets = new Set(cases.map(({ target }) => target));
+    const specifier = (file, target) => {
+      const path = relative(dirname(file), target);
+      return path.startsWith('.') ? path : `./${path}`;
+    };
+    const paths = new Set(cases.map(({ target }) => target));
     await Promise.all([
-      ...[...targets].map((target) => write(`src/${target}.ts`, 'export type Shape = object;')),
-      ...cases.map(({ folder, target, code }, index) => {
-        const importer = `src/${folder}/case${index}.ts`;
-        return write(importer, code(relative(dirname(importer), `src/${target}`)));
-      }),
+      ...[...paths].map((target) => write(`${target}.ts`, 'export type Shape = object;')),
+      ...cases.map(({ file, target, arrow }) =>
+        write(file, arrows[arrow](specifier(file, target))),
+      ),
     ]);
     results = Object.fromEntries(
-      await Promise.all(platforms.map(async (p) => [p, await cruise(root, ['src'], p)])),
+      await Promise.all(platforms.map(async (p) => [p, await cruise(root, ['.'], p)])),
     );
   });
   after(() => rm(root, { recursive: true, force: true }));
 
-  cases.forEach(({ layer, folder, target, broken, arrow }, index) => {
+  for (const { importer, target, rule, refusedOn, arrow, file } of cases) {
     for (const platform of platforms) {
-      it(`${broken ? 'refuses' : 'takes'} ${arrow} of ${target} in ${layer} on ${platform}`, () => {
+      const refused = rule && refusedOn.includes(platform);
+      it(`${refused ? 'refuses' : 'takes'} ${arrow} of ${target} from ${importer} on ${platform}`, () => {
         const { violations } = results[platform].summary;
-        const ofCase = violations.filter(({ from }) => from.endsWith(`/case${index}.ts`));
-        assert.equal(ofCase.length, broken ? 1 : 0, JSON.stringify(ofCase));
-        if (broken) assert.equal(ofCase[0].rule.name, `upward-from-${folder}`);
+        const ofCase = violations.filter(({ from }) => from === file);
+        assert.deepEqual(
+          ofCase.map((violation) => violation.rule.name),
+          refused ? [rule] : [],
+          JSON.stringify(ofCase),
+        );
       });
     }
-  });
+  }
 });
 
 describe("the app's import graph", { concurrency: true }, () => {
