@@ -3,14 +3,10 @@
 // may be on one side only. Type imports and require calls are arrows too: a cycle of types is a
 // cycle of concerns. `IMPORT_GRAPH_PLATFORM` (web or android) says which side to check.
 
-const extensionsOf = {
-  web: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'],
-  android: [
-    ...['.android.tsx', '.android.ts', '.android.js'],
-    ...['.native.tsx', '.native.ts', '.native.js'],
-    ...['.tsx', '.ts', '.js', '.json'],
-  ],
-};
+// Metro's order (metro-resolver's resolveSourceFile): for each source extension in turn, the
+// platform's own name, then .native on Android, then none.
+const { sourceExts } = require('./metro.config.js').resolver;
+const platformNamesOf = { web: ['web'], android: ['android', 'native'] };
 // A file named for the other platform is not in this one's graph.
 const otherPlatformsFile = {
   web: String.raw`\.(android|ios|native)\.[^/]*$`,
@@ -18,11 +14,15 @@ const otherPlatformsFile = {
 };
 
 const platform = process.env.IMPORT_GRAPH_PLATFORM;
-if (!Object.hasOwn(extensionsOf, platform)) {
+if (!Object.hasOwn(platformNamesOf, platform)) {
   throw new Error(
     `IMPORT_GRAPH_PLATFORM is ${platform}: it says whose graph to check, web or android.`,
   );
 }
+const extensions = sourceExts.flatMap((extension) => [
+  ...platformNamesOf[platform].map((name) => `.${name}.${extension}`),
+  `.${extension}`,
+]);
 
 // The layers under the app (the screens and the files at the root of src/), from the top: each
 // knows only itself and those below it.
@@ -60,6 +60,6 @@ module.exports = {
     tsPreCompilationDeps: true,
     doNotFollow: { path: 'node_modules' },
     exclude: { path: otherPlatformsFile[platform] },
-    enhancedResolveOptions: { extensions: extensionsOf[platform] },
+    enhancedResolveOptions: { extensions },
   },
 };

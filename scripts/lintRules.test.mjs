@@ -38,6 +38,7 @@ describe('import cycles', { concurrency: true }, () => {
     ['through a .web file', 'webCycle', ['web']],
     ['closed by a require call', 'requireCycle', platforms],
     ['of types alone', 'typeCycle', platforms],
+    ['through the .ts file Metro takes before a .native.tsx', 'tsBeforeTsx', platforms],
   ]) {
     for (const platform of platforms) {
       const broken = brokenOn.includes(platform);
