@@ -7,7 +7,7 @@
 // platform's own name, then .native on Android, then none.
 const { sourceExts } = require('./metro.config.js').resolver;
 const platformNamesOf = { web: ['web'], android: ['android', 'native'] };
-// A file named for the other platform is not in this one's graph.
+// A file named for another platform: a file this platform runs may not import it.
 const otherPlatformsFile = {
   web: String.raw`\.(android|ios|native)\.[^/]*$`,
   android: String.raw`\.(ios|web)\.[^/]*$`,
@@ -55,11 +55,19 @@ module.exports = {
           .join('|')})/`,
       },
     })),
+    {
+      name: 'not-to-other-platform',
+      comment: "A shared file, or one of this platform's, imports one written for another.",
+      severity: 'error',
+      from: { pathNot: otherPlatformsFile[platform] },
+      to: { path: otherPlatformsFile[platform] },
+    },
   ],
   options: {
     tsPreCompilationDeps: true,
-    doNotFollow: { path: 'node_modules' },
-    exclude: { path: otherPlatformsFile[platform] },
+    // The other platform's files are not cruised, so their imports, resolved as this platform
+    // resolves, draw no arrows; an arrow into one is still drawn, and refused above.
+    doNotFollow: { path: ['node_modules', otherPlatformsFile[platform]] },
     enhancedResolveOptions: { extensions },
   },
 };

@@ -69,6 +69,12 @@ describe('the arrows each rule refuses', { concurrency: true }, () => {
     ['src/toolkit/*.ts', 'src/foundation/changeListeners'],
     ['src/zarpeloscreen/*.ts', 'src/toolkit/defaultTheme'],
     ['src/zarpeloscreen/*.ts', 'src/platform/assetStore'],
+    ['src/toolkit/*.ts', 'src/platform/ad.web', 'not-to-other-platform', ['android']],
+    ['src/toolkit/*.ts', 'src/platform/ad.native', 'not-to-other-platform', ['web']],
+    ['src/toolkit/*.native.ts', 'src/platform/ad.web', 'not-to-other-platform', ['android']],
+    ['src/toolkit/*.web.ts', 'src/platform/ad.native', 'not-to-other-platform', ['web']],
+    ['src/toolkit/*.web.ts', 'src/platform/ad.web'],
+    ['src/toolkit/*.android.ts', 'src/platform/ad.native'],
   ]
     .flatMap(([importer, target, rule, refusedOn = platforms]) =>
       Object.keys(arrows).map((arrow) => ({ importer, target, rule, refusedOn, arrow })),
@@ -120,7 +126,7 @@ describe('the arrows each rule refuses', { concurrency: true }, () => {
 describe("the app's import graph", { concurrency: true }, () => {
   const ownFile = { web: /\.web\.tsx?$/, android: /\.native\.tsx?$/ };
   for (const platform of platforms) {
-    it(`has no cycle and no upward arrow on ${platform}`, async () => {
+    it(`breaks no rule on ${platform}`, async () => {
       const { summary, modules } = await cruise(
         projectRoot,
         ['index.ts', 'src', 'assets'],
