@@ -25,11 +25,13 @@ const extensions = sourceExts.flatMap((extension) => [
 ]);
 
 // The layers under the app (the screens and the files at the root of src/), from the top: each
-// knows only itself and those below it.
+// knows only itself and those below it. The packaged files in assets/ are read by the toolkit
+// (its icon fonts), the platform (the asset store's table, the web's test ads) and the app.
 const layers = [
-  ['toolkit', 'The toolkit knows nothing of the screens or the settings of the app.'],
-  ['platform', 'A platform adapter knows nothing of the toolkit or the app.'],
-  ['foundation', 'The foundation is used by every layer and uses none of them.'],
+  ['src/toolkit/', 'The toolkit knows nothing of the screens or the settings of the app.'],
+  ['src/platform/', 'A platform adapter knows nothing of the toolkit or the app.'],
+  ['assets/', 'The packaged files, and their table, know nothing of the code reading them.'],
+  ['src/foundation/', 'The foundation is used by every layer and uses none of them.'],
 ];
 
 /** @type {import('dependency-cruiser').IConfiguration} */
@@ -42,17 +44,14 @@ module.exports = {
       from: {},
       to: { circular: true },
     },
-    ...layers.map(([layer, comment], index) => ({
-      name: `upward-from-${layer}`,
+    ...layers.map(([folder, comment], index) => ({
+      name: `upward-from-${folder.split('/').at(-2)}`,
       comment,
       severity: 'error',
-      from: { path: `^src/${layer}/` },
+      from: { path: `^${folder}` },
       to: {
-        path: '^src/',
-        pathNot: `^src/(${layers
-          .slice(index)
-          .map(([below]) => below)
-          .join('|')})/`,
+        path: '^(src|assets)/',
+        pathNot: layers.slice(index).map(([below]) => `^${below}`),
       },
     })),
     {
