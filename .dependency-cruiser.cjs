@@ -34,6 +34,10 @@ const layers = [
   ['src/foundation/', 'The foundation is used by every layer and uses none of them.'],
 ];
 
+// The ads are drawn over every screen: a screen may ask them for its ad steps, and they know none
+// of the screens.
+const adsFolder = 'src/zarpeloscreen/ads/';
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -54,6 +58,13 @@ module.exports = {
         pathNot: layers.slice(index).map(([below]) => `^${below}`),
       },
     })),
+    {
+      name: 'ads-know-no-screen',
+      comment: 'The ads, drawn over every screen, know none of the screens.',
+      severity: 'error',
+      from: { path: `^${adsFolder}` },
+      to: { path: '^src/zarpeloscreen/', pathNot: `^${adsFolder}` },
+    },
     {
       name: 'not-to-other-platform',
       comment: "A shared file, or one of this platform's, imports one written for another.",
