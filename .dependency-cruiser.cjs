@@ -38,6 +38,10 @@ const layers = [
 // of the screens.
 const adsFolder = 'src/zarpeloscreen/ads/';
 
+// What only the tests run: the tests beside what they test, their helpers and doubles, and the
+// browser tests.
+const testCode = [String.raw`\.test\.[^/]+$`, '^jest/', '^e2e/'];
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -71,6 +75,13 @@ module.exports = {
       severity: 'error',
       from: { pathNot: otherPlatformsFile[platform] },
       to: { path: otherPlatformsFile[platform] },
+    },
+    {
+      name: 'not-to-test',
+      comment: 'The app imports what only the tests run.',
+      severity: 'error',
+      from: { pathNot: testCode },
+      to: { path: testCode },
     },
   ],
   options: {

@@ -81,6 +81,10 @@ describe('the arrows each rule refuses', { concurrency: true }, () => {
     ['src/toolkit/*.web.ts', 'src/platform/ad.native', 'not-to-other-platform', ['web']],
     ['src/toolkit/*.web.ts', 'src/platform/ad.web'],
     ['src/toolkit/*.android.ts', 'src/platform/ad.native'],
+    ['src/toolkit/*.ts', 'src/toolkit/icons/icons.test', 'not-to-test'],
+    ['src/toolkit/*.ts', 'jest/renderApp', 'not-to-test'],
+    ['src/*.ts', 'e2e/support', 'not-to-test'],
+    ['src/toolkit/*.test.ts', 'jest/renderApp'],
   ]
     .flatMap(([importer, target, rule, refusedOn = platforms]) =>
       Object.keys(arrows).map((arrow) => ({ importer, target, rule, refusedOn, arrow })),
