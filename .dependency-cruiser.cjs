@@ -83,6 +83,13 @@ module.exports = {
       from: { pathNot: testCode },
       to: { path: testCode },
     },
+    {
+      name: 'not-to-dev-dep',
+      comment: 'The app imports a package of the devDependencies, which only tools and tests use.',
+      severity: 'error',
+      from: { pathNot: testCode },
+      to: { dependencyTypes: ['npm-dev'] },
+    },
   ],
   options: {
     tsPreCompilationDeps: true,

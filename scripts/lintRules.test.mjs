@@ -56,8 +56,9 @@ describe('the arrows each rule refuses', { concurrency: true }, () => {
     'a type import': (from) => `import type { Shape } from '${from}';`,
     'a require call': (from) => `require('${from}');`,
   };
-  // Each row: the importing file (* its own name), the path it imports (written as a .ts file),
-  // the rule that refuses the arrow, if one does, and where (both platforms unless named).
+  // Each row: the importing file (* its own name), what it imports (a path in the tree, written
+  // as a .ts file, or a library), the rule that refuses the arrow, if one does, and where (both
+  // platforms unless named).
   const cases = [
     ['src/foundation/*.ts', 'src/toolkit/defaultTheme', 'upward-from-foundation'],
     ['src/foundation/*.ts', 'src/platform/assetStore', 'upward-from-foundation'],
@@ -85,11 +86,21 @@ describe('the arrows each rule refuses', { concurrency: true }, () => {
     ['src/toolkit/*.ts', 'jest/renderApp', 'not-to-test'],
     ['src/*.ts', 'e2e/support', 'not-to-test'],
     ['src/toolkit/*.test.ts', 'jest/renderApp'],
+    ['src/zarpeloscreen/*.ts', 'test-library', 'not-to-dev-dep'],
+    ['src/zarpeloscreen/*.test.ts', 'test-library'],
+    ['jest/*.ts', 'test-library'],
+    ['src/zarpeloscreen/*.ts', 'app-library'],
   ]
     .flatMap(([importer, target, rule, refusedOn = platforms]) =>
       Object.keys(arrows).map((arrow) => ({ importer, target, rule, refusedOn, arrow })),
     )
     .map((row, index) => ({ ...row, file: row.importer.replace('*', `case${index}`) }));
+
+  // The tree's libraries: one the app ships and one only its tests use.
+  const manifest = {
+    dependencies: { 'app-library': '1.0.0' },
+    devDependencies: { 'test-library': '1.0.0' },
+  };
 
   // Every case is a module of its own in one small tree, which each platform cruises once.
   let root;
@@ -100,13 +111,19 @@ describe('the arrows each rule refuses', { concurrency: true }, () => {
       await mkdir(dirname(join(root, path)), { recursive: true });
       await writeFile(join(root, path), `${text}\n`);
     };
+    const inTree = (target) => /^(src|assets|jest|e2e)\//.test(target);
     const specifier = (file, target) => {
+      if (!inTree(target)) return target;
       const path = relative(dirname(file), target);
       return path.startsWith('.') ? path : `./${path}`;
     };
-    const paths = new Set(cases.map(({ target }) => target));
+    const paths = new Set(cases.map(({ target }) => target).filter(inTree));
     await Promise.all([
       ...[...paths].map((target) => write(`${target}.ts`, 'export type Shape = object;')),
+      write('package.json', JSON.stringify(manifest)),
+      ...[manifest.dependencies, manifest.devDependencies]
+        .flatMap(Object.keys)
+        .map((name) => write(`node_modules/${name}/index.js`, '')),
       ...cases.map(({ file, target, arrow }) =>
         write(file, arrows[arrow](specifier(file, target))),
       ),
