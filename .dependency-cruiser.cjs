@@ -5,7 +5,7 @@
 
 // Metro's order (metro-resolver's resolveSourceFile): for each source extension in turn, the
 // platform's own name, then .native on Android, then none.
-const { sourceExts } = require('./metro.config.js').resolver;
+const { resolver } = require('./metro.config.js');
 const platformNamesOf = { web: ['web'], android: ['android', 'native'] };
 // A file named for another platform: a file this platform runs may not import it.
 const otherPlatformsFile = {
@@ -19,7 +19,7 @@ if (!Object.hasOwn(platformNamesOf, platform)) {
     `IMPORT_GRAPH_PLATFORM is ${platform}: it says whose graph to check, web or android.`,
   );
 }
-const extensions = sourceExts.flatMap((extension) => [
+const extensions = resolver.sourceExts.flatMap((extension) => [
   ...platformNamesOf[platform].map((name) => `.${name}.${extension}`),
   `.${extension}`,
 ]);
@@ -90,12 +90,31 @@ module.exports = {
       from: { pathNot: testCode },
       to: { dependencyTypes: ['npm-dev'] },
     },
+    {
+      name: 'not-to-unresolvable',
+      comment: 'A module imports one that is not there, on the platform checked.',
+      severity: 'error',
+      from: {},
+      to: { couldNotResolve: true },
+    },
   ],
   options: {
     tsPreCompilationDeps: true,
     // The other platform's files are not cruised, so their imports, resolved as this platform
     // resolves, draw no arrows; an arrow into one is still drawn, and refused above.
     doNotFollow: { path: ['node_modules', otherPlatformsFile[platform]] },
-    enhancedResolveOptions: { extensions },
+    enhancedResolveOptions: {
+      extensions,
+      // A package's exports, under the conditions Metro asserts on the platform. Where they do not
+      // name a path, Metro warns and falls back to the package's files: here it is unresolvable.
+      exportsFields: ['exports'],
+      conditionNames: [
+        'default',
+        'import',
+        'require',
+        ...resolver.unstable_conditionNames,
+        ...resolver.unstable_conditionsByPlatform[platform],
+      ],
+    },
   },
 };

@@ -57,8 +57,8 @@ describe('the arrows each rule refuses', { concurrency: true }, () => {
     'a require call': (from) => `require('${from}');`,
   };
   // Each row: the importing file (* its own name), what it imports (a path in the tree, written
-  // as a .ts file, or a library), the rule that refuses the arrow, if one does, and where (both
-  // platforms unless named).
+  // as a .ts file unless the arrow is refused as unresolvable, or a library), the rule that
+  // refuses the arrow, if one does, and where (both platforms unless named).
   const cases = [
     ['src/foundation/*.ts', 'src/toolkit/defaultTheme', 'upward-from-foundation'],
     ['src/foundation/*.ts', 'src/platform/assetStore', 'upward-from-foundation'],
@@ -90,13 +90,17 @@ describe('the arrows each rule refuses', { concurrency: true }, () => {
     ['src/zarpeloscreen/*.test.ts', 'test-library'],
     ['jest/*.ts', 'test-library'],
     ['src/zarpeloscreen/*.ts', 'app-library'],
+    ['src/zarpeloscreen/*.ts', 'app-library/registry'],
+    ['src/zarpeloscreen/*.ts', 'uninstalled-library', 'not-to-unresolvable'],
+    ['src/zarpeloscreen/*.ts', 'src/zarpeloscreen/removed', 'not-to-unresolvable'],
   ]
     .flatMap(([importer, target, rule, refusedOn = platforms]) =>
       Object.keys(arrows).map((arrow) => ({ importer, target, rule, refusedOn, arrow })),
     )
     .map((row, index) => ({ ...row, file: row.importer.replace('*', `case${index}`) }));
 
-  // The tree's libraries: one the app ships and one only its tests use.
+  // The tree's libraries: one the app ships and one only its tests use, each with a path that only
+  // its exports name, as react-native names its asset registry.
   const manifest = {
     dependencies: { 'app-library': '1.0.0' },
     devDependencies: { 'test-library': '1.0.0' },
@@ -117,13 +121,22 @@ describe('the arrows each rule refuses', { concurrency: true }, () => {
       const path = relative(dirname(file), target);
       return path.startsWith('.') ? path : `./${path}`;
     };
-    const paths = new Set(cases.map(({ target }) => target).filter(inTree));
+    const paths = new Set(
+      cases
+        .filter(({ target, rule }) => inTree(target) && rule !== 'not-to-unresolvable')
+        .map(({ target }) => target),
+    );
     await Promise.all([
       ...[...paths].map((target) => write(`${target}.ts`, 'export type Shape = object;')),
       write('package.json', JSON.stringify(manifest)),
-      ...[manifest.dependencies, manifest.devDependencies]
-        .flatMap(Object.keys)
-        .map((name) => write(`node_modules/${name}/index.js`, '')),
+      ...[manifest.dependencies, manifest.devDependencies].flatMap(Object.keys).flatMap((name) => {
+        const exports = { '.': './index.js', './registry': './lib/registry.js' };
+        return [
+          write(`node_modules/${name}/package.json`, JSON.stringify({ name, exports })),
+          write(`node_modules/${name}/index.js`, ''),
+          write(`node_modules/${name}/lib/registry.js`, ''),
+        ];
+      }),
       ...cases.map(({ file, target, arrow }) =>
         write(file, arrows[arrow](specifier(file, target))),
       ),
