@@ -1,8 +1,9 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// The import graph's rules, the layers and no cycles, are dependency-cruiser's, which follows it
-// on each platform's resolution: .dependency-cruiser.cjs.
+// The import graph's rules (the layers, no cycles, no arrow into another platform's file, a test,
+// a dev dependency or a missing module) are dependency-cruiser's, which follows it on each
+// platform's resolution: .dependency-cruiser.cjs.
 module.exports = defineConfig([
   expoConfig,
   {

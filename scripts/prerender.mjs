@@ -1,7 +1,7 @@
 // Renders the app's first screen into an exported web page, so that the browser paints it before
 // any script has run and the app takes it over (hydrates it) when its code arrives.
 //
-// The render runs in Node on a bundle of src/prerender.tsx made by Expo's own Metro set-up, as
+// The render runs in Node on a bundle of src/prerender.web.tsx made by Expo's own Metro set-up, as
 // `expo export` makes the browser's bundle: the same platform files, aliases, shims of
 // react-native-web, asset URLs and __DEV__, so the markup is the one the browser would draw.
 import { readFileSync, renameSync, writeFileSync } from 'node:fs';
@@ -130,7 +130,7 @@ export async function prerenderWebPage({
   distDir,
   mode = 'production',
   root = projectRoot,
-  entry = 'src/prerender.tsx',
+  entry = 'src/prerender.web.tsx',
 }) {
   const page = join(distDir, 'index.html');
   const template = readFileSync(page, 'utf8');
