@@ -70,7 +70,7 @@ describe('the design viewer for keyboard, screen-reader and touch users', () => 
   const browser = withBrowser();
 
   it("breaks none of axe-core's rules on the grid with its banner, the interstitial and the viewer", async () => {
-    const { page, close } = await browser.openApp();
+    const { page } = await browser.openApp();
     await page.getByTestId('banner-ad').waitFor();
     const grid = page.getByRole('main');
     assert.equal(await grid.getByTestId('design-grid').count(), 1, 'the grid is the main content');
@@ -89,18 +89,15 @@ describe('the design viewer for keyboard, screen-reader and touch users', () => 
     await interstitial(page).waitFor({ state: 'detached' });
     await untilStill(page.getByRole('dialog'));
     assert.deepEqual(await axeViolations(page), [], 'on the viewer');
-    await close();
   });
 
   it('breaks none of them with a notice over the grid', async () => {
-    const { page, errors, close } = await browser.openApp();
+    const { page } = await browser.openApp();
     await openDesign(page, 5);
     await download(page);
     await closeDesign(page);
     await page.getByTestId('notice-bar').waitFor();
     assert.deepEqual(await axeViolations(page), [], 'on the grid with its notice');
-    assert.deepEqual(errors, []);
-    await close();
   });
 
   // A screen reader activates a control with a click of no pointer, leaving the focus where it
@@ -127,21 +124,19 @@ describe('the design viewer for keyboard, screen-reader and touch users', () => 
   for (const [opening, open] of Object.entries(opens)) {
     for (const [closing, closeViewer] of Object.entries(closes)) {
       it(`gives the focus back to the tile, opened by ${opening} and closed by ${closing}`, async () => {
-        const { page, errors, close } = await browser.openApp();
+        const { page } = await browser.openApp();
         await open(page);
         await interstitial(page).waitFor();
         await viewerTitle(page).waitFor({ state: 'attached' });
         await closeViewer(page);
         await viewerTitle(page).waitFor({ state: 'detached' });
         assert.equal(await focused(page), 'button Design 2');
-        assert.deepEqual(errors, []);
-        await close();
       });
     }
   }
 
   it('closes the interstitial on Escape and leaves the viewer under it; Escape again closes that', async () => {
-    const { page, errors, close } = await browser.openApp();
+    const { page } = await browser.openApp();
     await tile(page, 4).tap();
     await interstitial(page).waitFor();
     await viewerTitle(page).waitFor({ state: 'attached' });
@@ -151,12 +146,10 @@ describe('the design viewer for keyboard, screen-reader and touch users', () => 
     assert.ok(await viewerTitle(page).isVisible());
     await page.keyboard.press('Escape');
     await viewerTitle(page).waitFor({ state: 'detached' });
-    assert.deepEqual(errors, []);
-    await close();
   });
 
   it('keeps Tab inside the dialog on top and gives the focus back where it was', async () => {
-    const { page, close } = await browser.openApp();
+    const { page } = await browser.openApp();
     await tile(page, 2).focus();
     await page.keyboard.press('Enter');
     await interstitial(page).waitFor();
@@ -179,11 +172,10 @@ describe('the design viewer for keyboard, screen-reader and touch users', () => 
     await page.keyboard.press('Escape');
     await viewerTitle(page).waitFor({ state: 'detached' });
     assert.equal(await focused(page), 'button Design 2');
-    await close();
   });
 
   it("gives the focus back to the viewer when the ad's close button closes it", async () => {
-    const { page, close } = await browser.openApp();
+    const { page } = await browser.openApp();
     await tile(page, 4).focus();
     await page.keyboard.press('Enter');
     await interstitial(page).waitFor();
@@ -194,11 +186,10 @@ describe('the design viewer for keyboard, screen-reader and touch users', () => 
     await page.keyboard.press('Enter');
     await interstitial(page).waitFor({ state: 'detached' });
     assert.equal(await focused(page), 'dialog Design 💥 4 (pinch to zoom)');
-    await close();
   });
 
   it('lets nothing the viewer covers take the focus or a key', async () => {
-    const { page, close } = await browser.openApp();
+    const { page } = await browser.openApp();
     const interstitialRequests = await countInterstitialRequests(page);
     await tile(page, 1).focus();
     // A held key: the browser repeats its keydown, and each would press a focused button.
@@ -221,7 +212,6 @@ describe('the design viewer for keyboard, screen-reader and touch users', () => 
     await page.keyboard.press('Enter');
     assert.equal(await interstitialRequests(), 1);
     assert.equal(await viewerTitle(page).count(), 1);
-    await close();
   });
 
   it('gives a screen reader a named modal dialog, labelled pictures and a status region', async () => {
@@ -250,11 +240,10 @@ describe('the design viewer for keyboard, screen-reader and touch users', () => 
     await download(page);
     await until(() => app.lines.some((line) => line.startsWith('Result: ')));
     await page.getByRole('status').getByText('Image saved').waitFor();
-    await app.close();
   });
 
   it('opens nothing on a long press or after a drag, and the design on a tap', async () => {
-    const { page, close } = await browser.openApp({ fakeClock: true });
+    const { page } = await browser.openApp({ fakeClock: true });
     const openedNothing = async () => {
       await page.clock.runFor(1000);
       assert.equal(await viewerTitle(page).count(), 0);
@@ -267,11 +256,10 @@ describe('the design viewer for keyboard, screen-reader and touch users', () => 
 
     await touchTile(page, 5, {});
     await viewerTitle(page).waitFor({ state: 'attached' });
-    await close();
   });
 
   it('gives a long press on a tile to the tile, not to its picture, which has a browser menu', async () => {
-    const { page, close } = await browser.openApp();
+    const { page } = await browser.openApp();
     for (const number of [1, 2, 3]) {
       const under = await tile(page, number).evaluate((node) => {
         const { x, y, width, height } = node.querySelector('img').getBoundingClientRect();
@@ -280,7 +268,6 @@ describe('the design viewer for keyboard, screen-reader and touch users', () => 
       });
       assert.deepEqual(under, { tag: 'DIV', inTile: true });
     }
-    await close();
   });
 
   it('revokes the creative of each interstitial when it closes', async () => {
@@ -292,7 +279,7 @@ describe('the design viewer for keyboard, screen-reader and touch users', () => 
         revoke(url);
       };
     };
-    const { page, close } = await browser.openApp({ initScript });
+    const { page } = await browser.openApp({ initScript });
     for (const number of [6, 7]) {
       await tile(page, number).tap();
       const creative = await interstitial(page).locator('img').getAttribute('src');
@@ -303,6 +290,5 @@ describe('the design viewer for keyboard, screen-reader and touch users', () => 
       await page.keyboard.press('Escape');
       await viewerTitle(page).waitFor({ state: 'detached' });
     }
-    await close();
   });
 });

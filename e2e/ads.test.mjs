@@ -40,8 +40,6 @@ describe('test ads in the browser', () => {
       .evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().bottom));
     assert.ok(Math.max(...tiles) <= ad.y, `a tile reaches ${Math.max(...tiles)} below ${ad.y}`);
     await until(() => app.lines.includes('BannerAd loaded'));
-    assert.deepEqual(app.errors, []);
-    await app.close();
   });
 
   it('shows a test interstitial over the viewer at each opening of a design', async () => {
@@ -57,8 +55,6 @@ describe('test ads in the browser', () => {
       await page.keyboard.press('Escape');
       await viewerTitle(page).waitFor({ state: 'detached' });
     }
-    assert.deepEqual(app.errors, []);
-    await app.close();
   });
 
   it("presses nothing under the interstitial's close button with the tap that closes it", async () => {
@@ -99,8 +95,6 @@ describe('test ads in the browser', () => {
       () => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn))),
     );
     assert.deepEqual(await page.evaluate(() => window.shares), []);
-    assert.deepEqual(app.errors, []);
-    await app.close();
   });
 
   it('keeps the strip blank and still opens the viewer when no creative can be fetched', async () => {
@@ -119,7 +113,5 @@ describe('test ads in the browser', () => {
       ['BannerAd failedToLoad'],
     );
     assert.deepEqual(linesBesidesBanner(app), ['granted']);
-    assert.deepEqual(app.errors, []);
-    await app.close();
   });
 });

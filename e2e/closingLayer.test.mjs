@@ -27,7 +27,7 @@ describe('closing the viewer', () => {
   // A finger's tap lasts about 50 ms; the second comes down this long after the first.
   for (const apartMs of [60, 150, 300]) {
     it(`opens nothing under Close on a double tap ${apartMs} ms apart`, async () => {
-      const { page, errors, close } = await browser.openApp({ fakeClock: true });
+      const { page } = await browser.openApp({ fakeClock: true });
       await openDesign(page, 2);
       const requests = countInterstitialRequests(page);
       const at = await centreOf(page.getByRole('button', { name: 'Close' }));
@@ -45,13 +45,11 @@ describe('closing the viewer', () => {
       await viewerTitle(page).waitFor({ state: 'detached' });
       assert.equal(requests(), 0);
       assert.equal(await viewerTitle(page).count(), 0);
-      assert.deepEqual(errors, []);
-      await close();
     });
   }
 
   it('opens another design tapped 150 ms after Close, with its interstitial', async () => {
-    const { page, errors, close } = await browser.openApp({ fakeClock: true });
+    const { page } = await browser.openApp({ fakeClock: true });
     await openDesign(page, 2);
     const requests = countInterstitialRequests(page);
     const cdp = await page.context().newCDPSession(page);
@@ -73,12 +71,10 @@ describe('closing the viewer', () => {
     assert.equal(requests(), 1);
     await page.getByRole('button', { name: 'Close ad' }).click();
     await page.getByText(/Design 💥 1\s/).waitFor();
-    assert.deepEqual(errors, []);
-    await close();
   });
 
   it('gives the focus to nothing under Close with the tap that closes the viewer', async () => {
-    const { page, errors, close } = await browser.openApp();
+    const { page } = await browser.openApp();
     await openDesign(page, 1);
     const at = await centreOf(page.getByRole('button', { name: 'Close' }));
     // The tile the viewer covers at that point: drawn again as the viewer fades.
@@ -102,13 +98,11 @@ describe('closing the viewer', () => {
       () => document.activeElement?.getAttribute('aria-label') !== 'Close',
     );
     assert.notEqual(await focused(), under);
-    assert.deepEqual(errors, []);
-    await close();
   });
 
   it('opens nothing under Close on a double click', async () => {
     const desktop = { hasTouch: false, isMobile: false };
-    const { page, close } = await browser.openApp({ fakeClock: true, device: desktop });
+    const { page } = await browser.openApp({ fakeClock: true, device: desktop });
     await tile(page, 2).click();
     await page.getByRole('button', { name: 'Close ad' }).click();
     await viewerTitle(page).waitFor();
@@ -118,11 +112,10 @@ describe('closing the viewer', () => {
     await viewerTitle(page).waitFor({ state: 'detached' });
     assert.equal(requests(), 0);
     assert.equal(await viewerTitle(page).count(), 0);
-    await close();
   });
 
   it('opens nothing with an Enter held on Close, and gives the focus back to the tile', async () => {
-    const { page, close } = await browser.openApp({ fakeClock: true });
+    const { page } = await browser.openApp({ fakeClock: true });
     await tile(page, 2).focus();
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: 'Close ad' }).click();
@@ -143,6 +136,5 @@ describe('closing the viewer', () => {
       await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
       'Design 2',
     );
-    await close();
   });
 });

@@ -67,7 +67,7 @@ describe('fades', () => {
   const browser = withBrowser();
 
   it("fades a closing viewer's route out evenly over 200 ms, then takes it away", async () => {
-    const { page, errors, close } = await browser.openApp({ fakeClock: true });
+    const { page } = await browser.openApp({ fakeClock: true });
     await openDesign(page, 3);
     await holdAnimations(page);
     await page.keyboard.press('Escape');
@@ -79,12 +79,10 @@ describe('fades', () => {
     assert.equal(await viewerTitle(page).count(), 1);
     await page.clock.runFor(20);
     await viewerTitle(page).waitFor({ state: 'detached' });
-    assert.deepEqual(errors, []);
-    await close();
   });
 
   it('fades and raises a notice in over 250 ms, and out the same way when its time is up', async () => {
-    const { page, errors, close } = await browser.openApp({ fakeClock: true });
+    const { page } = await browser.openApp({ fakeClock: true });
     await openDesign(page, 4);
     await holdAnimations(page);
     await download(page);
@@ -105,7 +103,5 @@ describe('fades', () => {
     await release(page, 1);
     await page.clock.runFor(500);
     await notice.waitFor({ state: 'detached' });
-    assert.deepEqual(errors, []);
-    await close();
   });
 });

@@ -131,7 +131,7 @@ describe('faults of the platform services', () => {
 
   for (const { fault, beforeLoad, initScript, act, lines, banner, errors, interstitial } of cases) {
     it(`survives ${fault}`, async () => {
-      const app = await browser.openApp({ beforeLoad, initScript });
+      const app = await browser.openApp({ beforeLoad, initScript, expectErrors: true });
       const extraLines = (await act(app)) ?? [];
       assert.deepEqual(linesBesidesBanner(app), [...lines, ...extraLines]);
       if (banner)
@@ -144,7 +144,6 @@ describe('faults of the platform services', () => {
       if (!extraLines.length) assert.equal(await app.page.getByTestId('notice-bar').count(), 0);
       await stillWorks(app, { interstitial: interstitial ?? true });
       assert.deepEqual(app.errors, errors);
-      await app.close();
     });
   }
 });

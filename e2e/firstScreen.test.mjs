@@ -67,7 +67,6 @@ describe('first screen', () => {
     const strip = await page.getByTestId('banner-strip').boundingBox();
     assert.deepEqual([strip.y + strip.height, strip.height], [844, 55]);
     await screenshot(page, 'first-screen-without-javascript.png');
-    await app.close();
   });
 
   it('keeps the drawn tiles when the app fails to load, and a tap opens nothing', async () => {
@@ -81,8 +80,6 @@ describe('first screen', () => {
     await nextFrame(page);
     assert.equal(await page.getByRole('dialog').count(), 0);
     assert.ok(await pictureShown(tile(page, 2)));
-    assert.deepEqual(app.errors, []);
-    await app.close();
   });
 
   it('keeps the drawn tile and opens a design tapped before the app was ready, once', async () => {
@@ -114,8 +111,6 @@ describe('first screen', () => {
     );
     // The permission's answer comes first, as at any start: the tap waited for the app.
     assert.equal(app.lines[0], 'granted');
-    assert.deepEqual(app.errors, []);
-    await app.close();
   });
 
   it('holds a key press on a tile until the app is ready', async () => {
@@ -134,7 +129,6 @@ describe('first screen', () => {
     await viewerTitle(page).waitFor();
     assert.match(await viewerTitle(page).textContent(), /Design .* 2\b/);
     assert.equal(await requests(), 1);
-    await app.close();
   });
 
   it('shares the app once for a double tap on its header button before the app was ready', async () => {
@@ -154,8 +148,6 @@ describe('first screen', () => {
     assert.equal(shared.title, 'Share Via...');
     await nextFrame(page);
     assert.equal((await sharesMade(page, 1)).length, 1);
-    assert.deepEqual(app.errors, []);
-    await app.close();
   });
 
   for (const { name, device, bars } of [
@@ -190,7 +182,6 @@ describe('first screen', () => {
       await nextFrame(page);
       assert.deepEqual(await Promise.all(parts.map((part) => part.boundingBox())), before);
       if (bars) assert.equal(before[0].y > bars.top, true, 'the title is below the status bar');
-      await app.close();
     });
   }
 
@@ -216,6 +207,5 @@ describe('first screen', () => {
       assert.ok(width >= 20, `${name} icon is ${width} wide`);
     }
     assert.deepEqual(fontRequests, []);
-    await app.close();
   });
 });

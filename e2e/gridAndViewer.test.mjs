@@ -114,7 +114,7 @@ describe('design grid and viewer', () => {
   const browser = withBrowser();
 
   it(`lays out three square columns and ends with design ${designCount} alone, 80 above the strip`, async () => {
-    const { page, close } = await browser.openApp();
+    const { page } = await browser.openApp();
     const grid = await page.getByTestId('design-grid').boundingBox();
     const size = (grid.width - 16) / 3;
     const boxes = await Promise.all([1, 2, 3, 4].map((n) => tile(page, n).boundingBox()));
@@ -135,7 +135,6 @@ describe('design grid and viewer', () => {
     assert.equal(await tile(page, designCount + 1).count(), 0);
     const row = await tile(page, designCount - 3).boundingBox();
     near(last.y - row.y, size + 3);
-    await close();
   });
 
   for (const viewport of [
@@ -144,7 +143,7 @@ describe('design grid and viewer', () => {
   ]) {
     it(`on a ${viewport.width}×${viewport.height} phone, fetches before a scroll the pictures of the tiles in view and one row more`, async () => {
       const requests = [];
-      const { page, close } = await browser.openApp({
+      const { page } = await browser.openApp({
         device: { viewport },
         beforeLoad: (page) => recordTilePictureRequests(page, requests),
       });
@@ -164,12 +163,11 @@ describe('design grid and viewer', () => {
       const markup = await (await page.request.get(page.url())).text();
       const inMarkup = new Set(markup.match(/aria-label="Design \d+"/g)).size;
       assert.ok(inMarkup > 0 && inMarkup <= rowBelow, `${inMarkup} tiles in the markup`);
-      await close();
     });
   }
 
   it('stops a fling at its last row, wholly on the screen, at an end that does not move', async () => {
-    const { page, close } = await browser.openApp({
+    const { page } = await browser.openApp({
       device: { viewport: { width: 360, height: 740 } },
       // A page that is never idle, as a phone's may not be for a second after a fling: the rows
       // that come into view are built all the same.
@@ -206,11 +204,10 @@ describe('design grid and viewer', () => {
       await untilPicturesShown(page, await page.evaluate(designsInView, designCount));
     }
     assert.deepEqual(await scroller(page), { ...before, top: 0 });
-    await close();
   });
 
   it('opens the viewer on a tap and keeps it open on a tap outside; Escape closes it', async () => {
-    const { page, errors, close } = await browser.openApp();
+    const { page } = await browser.openApp();
     await openDesign(page, 1);
     await viewerTitle(page).waitFor();
     assert.equal(await viewerTitle(page).innerText(), 'Design 💥 1\n (pinch to zoom)');
@@ -226,12 +223,10 @@ describe('design grid and viewer', () => {
     await openDesign(page, 2);
     await page.getByRole('button', { name: 'Close' }).click();
     await viewerTitle(page).waitFor({ state: 'detached' });
-    assert.deepEqual(errors, []);
-    await close();
   });
 
   it('lifts and enlarges the picture above everything during a pinch, and puts it back', async () => {
-    const { page, close } = await browser.openApp();
+    const { page } = await browser.openApp();
     await openDesign(page, 7);
     const { place, inPlace, lifted, release } = await pinchPicture(page, { from: 40, to: 200 });
     const grown = await lifted.boundingBox();
@@ -261,16 +256,14 @@ describe('design grid and viewer', () => {
     await release();
     await lifted.waitFor({ state: 'detached' });
     assert.ok(await viewerTitle(page).isVisible());
-    await close();
   });
 
   it('leaves the picture at its size when the fingers only narrow', async () => {
-    const { page, close } = await browser.openApp();
+    const { page } = await browser.openApp();
     await openDesign(page, 2);
     const { inPlace, lifted, release } = await pinchPicture(page, { from: 200, to: 40 });
     const box = await lifted.boundingBox();
     assert.ok(Math.abs(box.width - inPlace.width) < 1, `${box.width} vs ${inPlace.width}`);
     await release();
-    await close();
   });
 });

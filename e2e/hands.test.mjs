@@ -87,7 +87,7 @@ describe('hands on the controls', () => {
   const browser = withBrowser();
 
   it('gives every control a touch area of at least 48×48, on a small phone', async () => {
-    const { page, close } = await browser.openApp({ device: smallPhone });
+    const { page } = await browser.openApp({ device: smallPhone });
     await page.getByTestId('banner-ad').waitFor();
     assertFingerSized(await controlsOnScreen(page));
 
@@ -103,12 +103,11 @@ describe('hands on the controls', () => {
     await page.keyboard.press('Escape');
     await page.getByTestId('notice-bar').getByRole('button', { name: 'Close' }).waitFor();
     assertFingerSized(await controlsOnScreen(page));
-    await close();
   });
 
   for (const name of ['Design 1', 'More Apps', 'Share app']) {
     it(`draws the press of ${name} in the first frame after the touch`, async () => {
-      const { page, close } = await browser.openApp();
+      const { page } = await browser.openApp();
       const control = page.getByRole('button', { name, exact: true });
       const send = await touch(page);
       const at = await centreOf(control);
@@ -123,7 +122,6 @@ describe('hands on the controls', () => {
       await send('touchStart', [at]);
       assert.equal(await opacityInNextFrame(), '0.7');
       await send('touchCancel');
-      await close();
     });
   }
 
@@ -157,8 +155,6 @@ describe('hands on the controls', () => {
         await swipe(app.page, from);
         await new Promise((later) => setTimeout(later, 80));
         await tapAndCheck(app);
-        assert.deepEqual(app.errors, []);
-        await app.close();
       });
     }
   }
@@ -202,8 +198,6 @@ describe('hands on the controls', () => {
         await nextFrame(page);
         await nextFrame(page);
         assert.equal(answers(app).length, 1);
-        assert.deepEqual(app.errors, []);
-        await app.close();
       });
     }
   }
@@ -225,7 +219,6 @@ describe('hands on the controls', () => {
     await page.getByRole('status').getByText('Image saved').waitFor();
     await page.waitForFunction(() => document.querySelectorAll('a[download]').length === 0);
     assert.equal(saves().length, 3);
-    await app.close();
   });
 
   it('follows the test banner on Enter, once per press of the key', async () => {
@@ -240,6 +233,5 @@ describe('hands on the controls', () => {
     await until(() => app.lines.filter((line) => line === 'BannerAd clicked').length === 2);
     await app.page.keyboard.press('Space');
     assert.equal(app.lines.filter((line) => line === 'BannerAd clicked').length, 2);
-    await app.close();
   });
 });

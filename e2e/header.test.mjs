@@ -40,9 +40,7 @@ describe('main page header', () => {
     // The permission answer is printed once the screen is up; nothing else is.
     await until(() => linesBesidesBanner(app).length > 0);
     assert.deepEqual(linesBesidesBanner(app), ['granted']);
-    assert.deepEqual(app.errors, []);
     await screenshot(page, 'header.png');
-    await app.close();
   });
 
   it('shares the promotion message as text and does nothing on More Apps', async () => {
@@ -58,12 +56,13 @@ describe('main page header', () => {
     assert.equal(shared[0].title, 'Share Via...');
     assert.match(shared[0].text, /^For Latest Zarpelo Designs Download our App\n.+\nhttps:\/\//);
     assert.equal(shared[0].files, undefined);
-    assert.deepEqual(app.errors, []);
-    await app.close();
   });
 
   it('reports a refused share as an uncaught error and keeps working', async () => {
-    const app = await browser.openApp({ initScript: webShare({ rejectWith: 'NotAllowedError' }) });
+    const app = await browser.openApp({
+      initScript: webShare({ rejectWith: 'NotAllowedError' }),
+      expectErrors: true,
+    });
     const { page } = app;
     const share = page.getByRole('button', { name: 'Share app' });
     await share.click();
@@ -72,6 +71,5 @@ describe('main page header', () => {
     await until(() => app.errors.length >= 2);
     assert.deepEqual(app.errors, ['Share refused', 'Share refused']);
     assert.ok(await page.getByText('Zarpelo Designs').isVisible());
-    await app.close();
   });
 });

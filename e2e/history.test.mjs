@@ -50,8 +50,6 @@ describe('the browser history', () => {
     assert.ok(await tile(page, 3).isVisible());
     await back(page);
     assert.equal(page.url(), previousSite);
-    assert.deepEqual(app.errors, []);
-    await app.close();
   });
 
   it('gives back the entry of every layer closed otherwise: ten openings leave the history as it was', async () => {
@@ -71,8 +69,6 @@ describe('the browser history', () => {
     assert.equal(await historyLength(page), length);
     await back(page);
     assert.equal(page.url(), previousSite);
-    assert.deepEqual(app.errors, []);
-    await app.close();
   });
 
   it('never reopens a closed viewer on forward, nor keeps it over a reload', async () => {
@@ -92,8 +88,6 @@ describe('the browser history', () => {
     // Back on the page's own entry: one back leaves the app.
     await back(page);
     assert.equal(page.url(), previousSite);
-    assert.deepEqual(app.errors, []);
-    await app.close();
   });
 
   it('closes no more than one layer per press of back pressed fast, and stays in the app', async () => {
@@ -117,7 +111,5 @@ describe('the browser history', () => {
     assert.notEqual(page.url(), previousSite);
     await back(page);
     assert.equal(page.url(), previousSite);
-    assert.deepEqual(app.errors, []);
-    await app.close();
   });
 });

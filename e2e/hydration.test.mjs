@@ -64,8 +64,6 @@ describe('hydration in a development build', () => {
       const { drawn, hydrated } = await page.evaluate(pictureSources);
       assert.deepEqual(drawn, hydrated);
       assert.equal(drawn.srcset.split(', ').length, 4, drawn.srcset);
-      assert.deepEqual(app.errors, []);
-      await app.close();
     });
   }
 });

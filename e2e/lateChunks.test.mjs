@@ -93,8 +93,6 @@ describe('code that comes after the start', () => {
     await page.getByTestId('banner-ad').waitFor();
     await until(() => app.lines.includes('BannerAd impression'));
     assert.deepEqual(app.lines, ['granted', 'BannerAd loaded', 'BannerAd impression']);
-    assert.deepEqual(app.errors, []);
-    await app.close();
   });
 
   it('fetches the ads’ drawing code again when it first failed, at the next ad, and draws both', async () => {
@@ -113,8 +111,6 @@ describe('code that comes after the start', () => {
     await page.getByRole('button', { name: 'Close ad' }).click();
     await viewerTitle(page).waitFor();
     await page.getByTestId('banner-ad').waitFor();
-    assert.deepEqual(app.errors, []);
-    await app.close();
   });
 
   // The viewer opens with the start's code; only its pinch waits for a chunk of its own.
@@ -164,9 +160,7 @@ describe('code that comes after the start', () => {
       assert.equal(page.url(), address);
       assert.ok(await page.getByTestId('design-grid').isVisible());
       assert.equal(held.seen.count, 1);
-      assert.deepEqual(app.errors, []);
       held.release();
-      await app.close();
     });
   }
 
@@ -197,8 +191,6 @@ describe('code that comes after the start', () => {
     assert.ok((await largestDifference(await picture.screenshot(), still.drawn)) <= 2);
     const pinch = await pinchPicture(page, { from: 60, to: 180 });
     await pinch.release();
-    assert.deepEqual(app.errors, []);
-    await app.close();
   });
 
   it('saves and shows the design while its pinch code fails, and asks for it again until it comes', async () => {
@@ -214,7 +206,5 @@ describe('code that comes after the start', () => {
     await download(page);
     await pinchable(page).waitFor();
     assert.equal(held.seen.count, 3);
-    assert.deepEqual(app.errors, []);
-    await app.close();
   });
 });

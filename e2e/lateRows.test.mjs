@@ -113,8 +113,6 @@ describe('a row of the grid not yet taken over by the app', () => {
       await press(page, number);
       assert.match(await viewerOpened(page, release), new RegExp(`Design .* ${number}\\b`));
       assert.equal(await requests(), 1);
-      assert.deepEqual(app.errors, []);
-      await app.close();
     });
   }
 
@@ -144,7 +142,5 @@ describe('a row of the grid not yet taken over by the app', () => {
     assert.ok(await page.evaluate((tapped) => window.notTakenOverAtReady.includes(tapped), number));
     assert.match(await viewerOpened(page, release), new RegExp(`Design .* ${number}\\b`));
     assert.equal(await requests(), 1);
-    assert.deepEqual(app.errors, []);
-    await app.close();
   });
 });

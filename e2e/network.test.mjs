@@ -77,7 +77,6 @@ describe('network faults', () => {
     await page.waitForFunction(
       async () => (await navigator.serviceWorker.getRegistration()) !== undefined,
     );
-    await app.close();
   });
 
   for (const { how, fail } of [
@@ -87,6 +86,8 @@ describe('network faults', () => {
     it(`shows the tile’s picture for a design picture that ${how}, and the design at the next opening`, async () => {
       let picture;
       const app = await browser.openApp({
+        // The offline copy's worker, once it has taken the page, would answer the picture itself.
+        serviceWorkers: 'block',
         beforeLoad: async (page) => {
           // The design's bytes, fetched at the tap, could otherwise be in the browser's cache
           // before the picture asks: the picture would then come without a request to fail.
@@ -107,8 +108,6 @@ describe('network faults', () => {
       await openDesign(page, 7);
       await untilViewerPictureShown(page);
       assert.equal(picture.seen.count, 2);
-      assert.deepEqual(app.errors, []);
-      await app.close();
     });
   }
 
@@ -129,7 +128,5 @@ describe('network faults', () => {
     await assertHoldsBytes('the download of design 7', file, designBytes(7));
     await until(() => app.lines.includes(`Result: ${file.suggestedFilename()}`));
     assert.equal(bytes.seen.count, 2);
-    assert.deepEqual(app.errors, []);
-    await app.close();
   });
 });

@@ -46,7 +46,6 @@ describe('the page before the app', () => {
     assert.ok(await wholeOnScreen(page, message));
     assert.ok(await takesTapAtItsMiddle(message), 'nothing is drawn over the message');
     await screenshot(page, 'page-without-javascript.png');
-    await app.close();
   });
 
   it('asks again for an app script lost twice, and presses a tile tapped meanwhile, once', async () => {
@@ -65,8 +64,6 @@ describe('the page before the app', () => {
     assert.equal(await requests(), 1);
     assert.equal(await couldNotStart(page).count(), 0);
     assert.equal(app.lines[0], 'granted');
-    assert.deepEqual(app.errors, []);
-    await app.close();
   });
 
   it('says the app could not start when its script cannot be had, and starts it at Reload', async () => {
@@ -94,7 +91,6 @@ describe('the page before the app', () => {
     await tile(page, 1).tap();
     await page.getByTestId('interstitial-ad').waitFor();
     assert.equal(await couldNotStart(page).count(), 0);
-    await app.close();
   });
 
   it('starts or says it could not, in 20 of 20 starts that lose a fifth of their requests', async (t) => {

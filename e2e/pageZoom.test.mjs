@@ -23,8 +23,6 @@ describe('page zoom', () => {
     await spreadFingersAt(page, await pointIn(ad, { dy: 0.3 }));
     assert.equal(await pageScale(page), 1);
     assert.ok(await page.getByRole('button', { name: 'Close ad' }).isVisible());
-    assert.deepEqual(app.errors, []);
-    await app.close();
   });
 
   it('stays at 1 under a pinch on the viewer’s dimmed area and on its title', async () => {
@@ -36,8 +34,6 @@ describe('page zoom', () => {
     assert.equal(await pageScale(page), 1);
     await spreadFingersAt(page, await pointIn(viewerTitle(page)));
     assert.equal(await pageScale(page), 1);
-    assert.deepEqual(app.errors, []);
-    await app.close();
   });
 
   it('is left to the browser on the grid, for those who zoom the page to read it', async () => {
@@ -45,6 +41,5 @@ describe('page zoom', () => {
     const { page } = app;
     await spreadFingersAt(page, await pointIn(page.getByTestId('design-grid')));
     assert.ok((await pageScale(page)) > 1);
-    await app.close();
   });
 });

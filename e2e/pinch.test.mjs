@@ -45,8 +45,6 @@ describe('pinching the picture', () => {
         if (grip === 'upper left') await screenshot(page, `pinch-${device}.png`);
         await pinch.release();
         await pinch.lifted.waitFor({ state: 'detached' });
-        assert.deepEqual(app.errors, []);
-        await app.close();
       });
     }
   }
@@ -66,8 +64,6 @@ describe('the picture through a pinch', () => {
     const seen = await wherePictureWas(page);
     assert.ok(seen.lifted > 0 && seen.inPlace > 0, JSON.stringify(seen));
     assert.equal(seen.nowhere, 0, JSON.stringify(seen));
-    assert.deepEqual(app.errors, []);
-    await app.close();
   });
 });
 
@@ -115,8 +111,6 @@ describe('a pinch and the page', () => {
     assert.deepEqual(await pageNow(), before);
     await pinch.lifted.waitFor({ state: 'detached' });
     assert.deepEqual(await pageNow(), before);
-    assert.deepEqual(app.errors, []);
-    await app.close();
   });
 });
 
@@ -157,8 +151,6 @@ describe('a pinch while the window changes', () => {
       assert.ok(near(boxes[0], before), JSON.stringify({ first: boxes[0], before }));
       assert.ok(near(boxes.at(-1), place), JSON.stringify({ last: boxes.at(-1), place }));
       await pinch.release();
-      assert.deepEqual(app.errors, []);
-      await app.close();
     });
   }
 });
@@ -240,7 +232,5 @@ describe('a trackpad pinch on a desktop', () => {
     await page.clock.runFor(3000);
     await lifted.waitFor({ state: 'detached' });
     assert.deepEqual(await place.boundingBox(), inPlace);
-    assert.deepEqual(app.errors, []);
-    await app.close();
   });
 });

@@ -98,6 +98,8 @@ async function playOnePage(openApp, stream, { from, played, failures }) {
     device: { viewport: stream.phone },
     // A page before the app's, where a back press that leaves the app goes.
     beforeLoad: (page) => page.goto('data:text/html,<title>Before the app</title>'),
+    // The invariants tell of an uncaught error at the event that led to it.
+    expectErrors: true,
   });
   const { page } = app;
   const driver = await createDriver(page, { appUrl: page.url() });

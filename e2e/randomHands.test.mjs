@@ -26,7 +26,7 @@ const streams = replay
 
 // The seeds play at once, each on pages of its own: most of a run is the page coming to rest.
 describe('random hands', { concurrency: true }, () => {
-  const browser = withBrowser({ chromiumArgs });
+  const browser = withBrowser({ chromiumArgs, concurrent: true });
 
   // Judged at once, a layer would be checked against the new screen before the app could move it.
   it('takes the page for not at rest as soon as the window has changed size', async () => {
@@ -37,7 +37,6 @@ describe('random hands', { concurrency: true }, () => {
     await page.setViewportSize({ width: 740, height: 360 });
     assert.equal(await atRest(), false);
     await page.waitForFunction(() => window.__hands.atRest(), null, { polling: 100 });
-    await app.close();
   });
 
   for (const stream of streams) {

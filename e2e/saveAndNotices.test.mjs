@@ -55,8 +55,6 @@ describe('saving a design', () => {
     assert.equal(await notice(page).count(), 1);
     await page.clock.runFor(600);
     await notice(page).waitFor({ state: 'detached' });
-    assert.deepEqual(app.errors, []);
-    await app.close();
   });
 
   it('gives two quick downloads two lines and two notices, one after the other, none lost', async () => {
@@ -78,6 +76,5 @@ describe('saving a design', () => {
     await notice(page).getByRole('button', { name: 'Close' }).click();
     await page.clock.runFor(300);
     assert.equal(await notice(page).count(), 0);
-    await app.close();
   });
 });

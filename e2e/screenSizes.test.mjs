@@ -81,8 +81,6 @@ describe('the design viewer on any screen', () => {
 
       await tapMiddle(page, buttons[2]);
       await viewerTitle(page).waitFor({ state: 'detached' });
-      assert.deepEqual(app.errors, []);
-      await app.close();
     });
   }
 
@@ -96,7 +94,6 @@ describe('the design viewer on any screen', () => {
     ]);
     assert.deepEqual([dialog.width, picture.width, picture.height], [270, 238, 238]);
     assertInside(dialog, roomOf({ viewport: { width: 390, height: 844 } }), 'the dialog');
-    await app.close();
   });
 
   it('pinches the shrunk picture from where it lies in a landscape viewer', async () => {
@@ -110,8 +107,6 @@ describe('the design viewer on any screen', () => {
     assert.ok(pinch.inPlace.height < 238, `the frame is ${pinch.inPlace.height} high`);
     await pinch.release();
     await pinch.lifted.waitFor({ state: 'detached' });
-    assert.deepEqual(app.errors, []);
-    await app.close();
   });
 });
 
@@ -166,8 +161,6 @@ describe('the test interstitial on any screen', () => {
       await press(close);
       await ad.waitFor({ state: 'detached' });
       await viewerTitle(page).waitFor();
-      assert.deepEqual(app.errors, []);
-      await app.close();
     });
   }
 });

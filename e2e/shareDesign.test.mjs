@@ -32,9 +32,7 @@ describe('sharing a design', () => {
     assert.equal(shared[0].files[0].type, 'image/jpeg');
     assert.match(shared[0].files[0].name, /\.jpg$/);
     assert.match(shared[0].text, /^For Latest Zarpelo Designs Download our App\n/);
-    assert.deepEqual(app.errors, []);
     assert.deepEqual(linesBesidesBanner(app), ['granted']);
-    await app.close();
   });
 
   it('prints one error line and keeps the viewer open where the browser has no Web Share', async () => {
@@ -47,7 +45,5 @@ describe('sharing a design', () => {
       'error: Error: This browser has no Web Share support',
     ]);
     assert.ok(await viewerTitle(page).isVisible());
-    assert.deepEqual(app.errors, []);
-    await app.close();
   });
 });

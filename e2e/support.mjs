@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync } from 'node:fs';
-import { after, before } from 'node:test';
+import { after, afterEach, before } from 'node:test';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -14,21 +14,83 @@ export const artifactsDir = join(root, 'e2e', 'artifacts');
 
 /**
  * Starts the server and the browser before a suite's tests, and stops them after. `dir`: the
- * build served; `chromiumArgs`: more of Chromium's switches.
+ * build served; `chromiumArgs`: more of Chromium's switches. Each app a test opened is closed
+ * after the test, whatever became of it, and an uncaught error in its page fails the test, unless
+ * the app was opened with `expectErrors: true` (the test then looks at the errors itself). In a
+ * suite whose tests run at once (`concurrent: true`), which app is whose is not known: they are
+ * closed, and their errors looked at, once the suite is over.
  */
-export function withBrowser(options) {
+export function withBrowser({ concurrent = false, ...options } = {}) {
   let browser;
+  let opened = [];
+  const closeOpened = async () => {
+    const apps = opened;
+    opened = [];
+    try {
+      for (const { errors, expectErrors } of apps) {
+        if (!expectErrors) assert.deepEqual(errors, [], 'uncaught errors in the page');
+      }
+    } finally {
+      await Promise.all(apps.map((app) => app.close()));
+    }
+  };
   before(async () => {
     browser = await startBrowser(options);
   });
-  after(() => browser.stop());
-  return { openApp: (options) => browser.openApp(options) };
+  if (!concurrent) afterEach(closeOpened);
+  after(async () => {
+    try {
+      await closeOpened();
+    } finally {
+      await browser.stop();
+    }
+  });
+  return {
+    async openApp({ expectErrors = false, ...options } = {}) {
+      const app = await browser.openApp(options);
+      opened.push({ ...app, expectErrors });
+      return app;
+    },
+  };
 }
 
 /** Starts the server and the browser for a script of its own (see e2e/soak.mjs); `stop` ends both. */
 export async function startBrowser({ dir, chromiumArgs = [] } = {}) {
   const server = await serveWeb({ dir });
   const browser = await launchChromium(undefined, chromiumArgs);
+
+  /** The app's page in `context`, its lines and errors collected (see openApp). */
+  async function openAppIn(context, { initScript, fakeClock, beforeLoad, ready }) {
+    // For the app's page only, not for the frame that a banner's creative is drawn in.
+    if (initScript) await context.addInitScript(inTopFrame(initScript));
+    const page = await context.newPage();
+    if (fakeClock) await page.clock.install();
+    if (beforeLoad) await beforeLoad(page);
+    const lines = [];
+    const errors = [];
+    page.on('console', (message) => {
+      if (message.type() === 'log') lines.push(message.text());
+      // What the server's policy refuses is a fault of the page, as an uncaught error is.
+      if (message.type() === 'error' && message.text().includes('Content Security Policy')) {
+        errors.push(message.text());
+      }
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    if (!ready) {
+      await page.goto(server.url, { waitUntil: 'commit' });
+      return { page, lines, errors, close: () => context.close() };
+    }
+    await page.goto(server.url);
+    await untilReady(page);
+    if (fakeClock) {
+      // Installed, Playwright's clock runs on until paused: once the grid is up, only the
+      // test moves it (pausing jumps a little ahead, to a moment surely not yet passed).
+      await tile(page, 1).waitFor();
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    }
+    return { page, lines, errors, close: () => context.close() };
+  }
+
   return {
     /**
      * A fresh page of the app with its console lines and uncaught errors collected.
@@ -54,34 +116,13 @@ export async function startBrowser({ dir, chromiumArgs = [] } = {}) {
         serviceWorkers,
         acceptDownloads: true,
       });
-      // For the app's page only, not for the frame that a banner's creative is drawn in.
-      if (initScript) await context.addInitScript(inTopFrame(initScript));
-      const page = await context.newPage();
-      if (fakeClock) await page.clock.install();
-      if (beforeLoad) await beforeLoad(page);
-      const lines = [];
-      const errors = [];
-      page.on('console', (message) => {
-        if (message.type() === 'log') lines.push(message.text());
-        // What the server's policy refuses is a fault of the page, as an uncaught error is.
-        if (message.type() === 'error' && message.text().includes('Content Security Policy')) {
-          errors.push(message.text());
-        }
-      });
-      page.on('pageerror', (error) => errors.push(error.message));
-      if (!ready) {
-        await page.goto(server.url, { waitUntil: 'commit' });
-        return { page, lines, errors, close: () => context.close() };
+      try {
+        return await openAppIn(context, { initScript, fakeClock, beforeLoad, ready });
+      } catch (error) {
+        // An app that never came is closed here: nobody else has it.
+        await context.close();
+        throw error;
       }
-      await page.goto(server.url);
-      await untilReady(page);
-      if (fakeClock) {
-        // Installed, Playwright's clock runs on until paused: once the grid is up, only the
-        // test moves it (pausing jumps a little ahead, to a moment surely not yet passed).
-        await tile(page, 1).waitFor();
-        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-      }
-      return { page, lines, errors, close: () => context.close() };
     },
     async stop() {
       await browser.close();

@@ -38,7 +38,5 @@ describe('the app under system bars', () => {
     await viewerTitle(page).waitFor();
     const close = await page.getByRole('button', { name: 'Close' }).boundingBox();
     assert.ok(close.y + close.height <= clearBottom);
-    assert.deepEqual(app.errors, []);
-    await app.close();
   });
 });

@@ -75,8 +75,6 @@ describe('the tiles’ pictures', () => {
         firstScreen,
         [1, 2, 3].map((number) => ({ dir: copy, number })),
       );
-      assert.deepEqual(app.errors, []);
-      await app.close();
     });
   }
 });
@@ -138,8 +136,6 @@ describe('a tile’s picture that fails to arrive once', () => {
       await bringBack(page);
       await untilTilePicture(page, 5, (state) => state.arrived && !state.hidden);
       assert.equal(requests, 2);
-      assert.deepEqual(app.errors, []);
-      await app.close();
     });
   }
 });

@@ -370,8 +370,6 @@ describe('a design opened on a zoomed page', () => {
         // And the page is the browser's again: two fingers drawn together zoom it back out.
         await pinchFingersAt(page, fingers, { x: viewport.width / 2, y: viewport.height / 2 });
         assert.ok((await visualViewport(page)).scale < zoomed.scale);
-        assert.deepEqual(app.errors, []);
-        await app.close();
       });
     }
   }
@@ -425,13 +423,11 @@ describe('a design opened on a zoomed page', () => {
     await fingers('touchEnd');
     await lifted.waitFor({ state: 'detached' });
     await assertPageAsItWas(page, zoomed, 'after the pinch');
-    assert.deepEqual(app.errors, []);
-    await app.close();
   });
 
   it('keeps the page still and the viewer’s controls on the screen as the phone turns', async () => {
     const viewport = { width: 360, height: 740 };
-    const { app, page } = await openViewerOnZoomedPage(browser, viewport, { x: 180, y: 370 });
+    const { page } = await openViewerOnZoomedPage(browser, viewport, { x: 180, y: 370 });
     for (const size of [
       { width: 740, height: 360 },
       { width: 360, height: 740 },
@@ -446,13 +442,11 @@ describe('a design opened on a zoomed page', () => {
         await assertOnScreen(button, `${label}, ${size.width}×${size.height}`);
       }
     }
-    assert.deepEqual(app.errors, []);
-    await app.close();
   });
 
   it('leaves the page where a finger on the banner moved it when the viewer closes', async () => {
     const viewport = { width: 390, height: 844 };
-    const { app, page, fingers } = await openViewerOnZoomedPage(browser, viewport, {
+    const { page, fingers } = await openViewerOnZoomedPage(browser, viewport, {
       x: 195,
       y: 600,
     });
@@ -469,8 +463,6 @@ describe('a design opened on a zoomed page', () => {
     await viewerTitle(page).waitFor({ state: 'detached' });
     await untilPageStill(page);
     await assertPageAsItWas(page, moved, 'after the viewer closed');
-    assert.deepEqual(app.errors, []);
-    await app.close();
   });
 
   it('keeps the page as it was under the keys that scroll a page, and after the back button', async () => {
@@ -509,7 +501,5 @@ describe('a design opened on a zoomed page', () => {
     await page.keyboard.press('PageDown');
     await untilPageStill(page);
     assert.ok((await gridScroll()) > before, 'PageDown scrolls the grid');
-    assert.deepEqual(app.errors, []);
-    await app.close();
   });
 });
