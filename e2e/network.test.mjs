@@ -13,6 +13,7 @@ import {
   tile,
   until,
   untilReady,
+  untilStandInShown,
   untilViewerPictureShown,
   viewerPictureShown,
   viewerTitle,
@@ -22,7 +23,9 @@ import {
 /**
  * Answers the first `times` requests matching `pattern` (of the resource type, if given) with a
  * 404, as a server does once a new deployment has replaced a hashed file, or as `fail` does;
- * later ones pass. Answers the count of requests seen.
+ * later ones pass. Answers the count of requests seen. A route sees only the requests that no
+ * worker answers: a page that it fails is kept from the worker (`serviceWorkers: 'block'`), which
+ * could otherwise take the page midway.
  */
 function failFirst(
   page,
@@ -51,18 +54,13 @@ const busyTiles = (page) =>
     })),
   );
 
-/** In the page: whether the open viewer shows the tile's picture in the design's place. */
-const standInShown = () =>
-  [...document.querySelectorAll('[role="dialog"] img[src*="/thumbs/"]')].some(
-    (img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 100,
-  );
-
 describe('network faults', () => {
   const browser = withBrowser();
 
   it('fetches the viewer’s code again at a tap when it first failed, and opens the viewer, ad first', async () => {
     let chunk;
     const app = await browser.openApp({
+      serviceWorkers: 'block',
       beforeLoad: async (page) => {
         chunk = failFirst(page, viewerChunk, 1);
         await chunk.routed;
@@ -83,6 +81,7 @@ describe('network faults', () => {
   it('shows no interstitial for a viewer whose code cannot be had, and opens it at the next tap', async () => {
     let chunk;
     const app = await browser.openApp({
+      serviceWorkers: 'block',
       beforeLoad: async (page) => {
         chunk = failFirst(page, viewerChunk, 2);
         await chunk.routed;
@@ -181,6 +180,7 @@ describe('network faults', () => {
     it(`shows the tile’s picture for a design picture that ${how}, and the design at the next opening`, async () => {
       let picture;
       const app = await browser.openApp({
+        serviceWorkers: 'block',
         beforeLoad: async (page) => {
           picture = failFirst(page, '**/assets/images/r07.*.jpg', 1, 'image', fail);
           await picture.routed;
@@ -189,7 +189,7 @@ describe('network faults', () => {
       const { page } = app;
       await openDesign(page, 7);
       await until(() => picture.seen.count === 1);
-      await page.waitForFunction(standInShown);
+      await untilStandInShown(page);
       await nextFrame(page);
       assert.equal(await viewerPictureShown(page), false);
       await closeDesign(page);
@@ -205,6 +205,7 @@ describe('network faults', () => {
   it('loads a design’s bytes again at a Download after their load at the opening failed', async () => {
     let bytes;
     const app = await browser.openApp({
+      serviceWorkers: 'block',
       beforeLoad: async (page) => {
         bytes = failFirst(page, '**/assets/images/r07.*.jpg', 1, 'fetch', (route) =>
           route.abort('connectionreset'),

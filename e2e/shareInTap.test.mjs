@@ -22,7 +22,13 @@ describe('sharing a design on a slow network', () => {
         await delay(slowNetworkMs);
         await route.fallback();
       });
-    const app = await browser.openApp({ initScript: webShare(), beforeLoad: slowPictureFetches });
+    const app = await browser.openApp({
+      initScript: webShare(),
+      beforeLoad: slowPictureFetches,
+      // The route sees the page's fetches only while no worker answers them, and the worker's
+      // keeping of the picture the viewer shows is a fetch of the same address.
+      serviceWorkers: 'block',
+    });
     const { page } = app;
     const loaded = page.waitForResponse(
       (response) =>

@@ -1,6 +1,7 @@
 // What the service worker keeps, and under which version, on a small build that stands in for
 // the app's. Run: npm run test:scripts
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -44,7 +45,7 @@ describe('the service worker of a build', () => {
     writeFileSync(join(dir, path), content);
   }
 
-  test('keeps the page, scripts, fonts and pictures; files without a hash under a revision', async () => {
+  test('keeps the page, scripts, icons and fonts, not the pictures; files without a hash under a revision', async () => {
     await writeServiceWorker(dir);
     assert.deepEqual(keptFiles(dir), {
       // A file that keeps its name from build to build is fetched again when it changes.
@@ -53,17 +54,37 @@ describe('the service worker of a build', () => {
       'icons/icon-192.png': 'revised',
       [`_expo/static/js/web/index-${hash}.js`]: null,
       [`_expo/static/js/web/DesignViewer-${hash}.js`]: null,
-      [`assets/assets/images/r01.${hash}.jpg`]: null,
-      [`assets/assets/thumbs/240/r01.${hash}.jpg`]: null,
       [`assets/assets/fonts/MaterialIcons-subset.${hash}.ttf`]: null,
     });
+  });
+
+  test('keeps the pictures the page fetches in a cache named for the build, whichever file changes', async () => {
+    const cacheName = async () => {
+      await writeServiceWorker(dir);
+      const worker = readFileSync(join(dir, 'sw.js'), 'utf8');
+      const names = [...worker.matchAll(/cacheName:"(pictures-\w+)"/g)].map(([, name]) => name);
+      assert.equal(names.length, 1);
+      assert.ok(worker.includes(`"cacheName":"${names[0]}"`), 'the same cache for its cleaning');
+      return names[0];
+    };
+    const first = await cacheName();
+    // Written again over itself, the same build: its pictures stay kept.
+    assert.equal(await cacheName(), first);
+    const names = new Set([first]);
+    for (const path of ['index.html', `assets/assets/thumbs/240/r01.${hash}.jpg`]) {
+      const bytes = readFileSync(join(dir, path));
+      writeFileSync(join(dir, path), Buffer.concat([bytes, Buffer.from('changed')]));
+      names.add(await cacheName());
+      writeFileSync(join(dir, path), bytes);
+    }
+    assert.equal(names.size, 3);
   });
 
   test('takes no page but by the first build, and skips waiting only when a page asks', async () => {
     await writeServiceWorker(dir);
     const worker = readFileSync(join(dir, 'sw.js'), 'utf8');
     assert.equal(worker.match(/clients\.claim\(\)/g).length, 1);
-    assert.ok(worker.endsWith(`(${takePagesOfFirstBuild})(self);\n`));
+    assert.ok(worker.includes(`\n(${takePagesOfFirstBuild})(self);\n`));
     // Only a page's own message could make it skip waiting, and the app sends none.
     assert.match(worker, /"SKIP_WAITING"===\w+\.data\.type&&self\.skipWaiting\(\)/);
     assert.equal(worker.match(/skipWaiting\(\)/g).length, 1);

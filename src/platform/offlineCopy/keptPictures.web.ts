@@ -1,0 +1,86 @@
+import { Asset } from 'expo-asset';
+
+import { packagedDesigns } from '../../../assets/packagedAssets';
+import { whenIdle } from '../../foundation/whenIdle';
+
+/** Each design's copies at the addresses the page fetches them from, the original last. */
+function designCopies(): string[][] {
+  return Object.values(packagedDesigns).map((modules) =>
+    modules.map((module) => new URL(Asset.fromModule(module).uri, location.href).href),
+  );
+}
+
+/**
+ * Fetches the picture through the worker, which keeps what passes through it; read whole, its
+ * bytes have come. One that does not come is fetched again when the page shows it.
+ */
+async function keep(address: string): Promise<void> {
+  try {
+    await (await fetch(address)).blob();
+  } catch {
+    // The network has gone, or the page with it.
+  }
+}
+
+/**
+ * Has the worker keep the designs' pictures that the page fetched before the worker served it (a
+ * first visit's first screen, and what came while the worker started), which never passed
+ * through it: they come again from the browser's cache.
+ */
+export function keepPicturesFetchedBefore(): void {
+  const catalogue = new Set(designCopies().flat());
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
+      if (entry.workerStart === 0 && catalogue.has(entry.name)) void keep(entry.name);
+    }
+  }).observe({ type: 'resource', buffered: true });
+}
+
+/** Whether the app runs installed, in a window of its own (a home-screen app on an iPhone). */
+export function runsInstalled(): boolean {
+  const { standalone } = navigator as { standalone?: boolean };
+  return matchMedia('(display-mode: standalone)').matches || standalone === true;
+}
+
+type NetworkInformation = { saveData?: boolean; effectiveType?: string };
+
+/** Whether the browser asks to spare data: its data saver is on, or the link is 2G. */
+function sparingData(): boolean {
+  const { connection } = navigator as { connection?: NetworkInformation };
+  return (
+    connection?.saveData === true || ['slow-2g', '2g'].includes(connection?.effectiveType ?? '')
+  );
+}
+
+/**
+ * Which of a design's copies the tiles are drawn from: the browser chooses it from the tile's
+ * width on this screen, and the latest tile fetched tells. None where the tiles draw originals.
+ */
+function tileCopyDrawn(designs: readonly string[][]): number | undefined {
+  const positions = new Map(
+    designs.flatMap((copies) => copies.slice(0, -1).map((address, index) => [address, index])),
+  );
+  const tiles = performance.getEntriesByType('resource').filter(({ name }) => positions.has(name));
+  return tiles.length > 0 ? positions.get(tiles[tiles.length - 1].name) : undefined;
+}
+
+const idle = () => new Promise<void>((resolve) => whenIdle(() => resolve()));
+
+/**
+ * Has the worker keep the whole catalogue, a picture each time the browser is idle: every tile in
+ * the one copy this screen draws, then every design. What is kept already is not fetched again,
+ * and nothing is while the browser spares data.
+ */
+export async function keepCatalogue(): Promise<void> {
+  const designs = designCopies();
+  const tile = tileCopyDrawn(designs);
+  const pictures = [
+    ...(tile === undefined ? [] : designs.map((copies) => copies[tile])),
+    ...designs.map((copies) => copies[copies.length - 1]),
+  ];
+  for (const address of pictures) {
+    await idle();
+    if (sparingData()) return;
+    if (!(await caches.match(address))) await keep(address);
+  }
+}
