@@ -363,16 +363,17 @@ describe('the app installed', () => {
     // Over both starts, each picture once, and no tile in another width.
     assert.deepEqual(visit.server.picturesAsked().sort(), [...catalogue].sort());
     // What the page fetched for the copy, it fetched once loaded.
-    const beforeLoad = await installed.evaluate(() => {
+    const beforeLoad = await installed.evaluate((address) => {
       const [page] = performance.getEntriesByType('navigation');
       return performance
         .getEntriesByType('resource')
+        .filter(({ name }) => new RegExp(address).test(name))
         .filter(
           ({ initiatorType, startTime }) =>
             initiatorType === 'fetch' && startTime < page.loadEventEnd,
         )
         .map(({ name }) => name);
-    });
+    }, pictureAddress.source);
     assert.deepEqual(beforeLoad, []);
 
     const { page, errors } = await startOffline(
