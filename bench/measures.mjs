@@ -177,8 +177,7 @@ function tilesInView() {
 /**
  * Picture bytes fetched before any scroll, over the bytes of the pictures that the grid needs
  * then: those of the tiles in view and of one row more, which a scroll meets first, each in the
- * narrowest copy that is sharp on the screen. Fetched to be shown: not the script's fetches by
- * which the offline copy keeps what the page has already.
+ * narrowest copy that is sharp on the screen.
  */
 export async function lazyLoading(browser, url) {
   const { context, page, responses } = await openPage(browser, url);
@@ -186,10 +185,7 @@ export async function lazyLoading(browser, url) {
   await page.waitForLoadState('networkidle');
   const sizes = new Map();
   for (const response of responses) {
-    const shown = response.request().resourceType() !== 'fetch';
-    if (shown && pictureUrl.test(response.url())) {
-      sizes.set(response.url(), await bodySize(response));
-    }
+    if (pictureUrl.test(response.url())) sizes.set(response.url(), await bodySize(response));
   }
   const inView = await page.evaluate(tilesInView);
   const rows = Math.ceil(Math.max(...inView.numbers) / inView.columns) + 1;

@@ -48,16 +48,14 @@ const untilPicturesShown = (page, numbers) =>
   );
 
 /**
- * Records in `requests` each request the page makes to show a tile's picture: the design, what
- * asked for it (`parser`: the page's markup) and the priority the browser gave it. Not the fetches
- * by which the offline copy keeps the pictures the page had before its worker came, from the
- * browser's cache.
+ * Records in `requests` each request the page makes for a tile's picture: the design, what asked
+ * for it (`parser`: the page's markup) and the priority the browser gave it.
  */
 async function recordTilePictureRequests(page, requests) {
   const cdp = await page.context().newCDPSession(page);
-  cdp.on('Network.requestWillBeSent', ({ request, initiator, type }) => {
+  cdp.on('Network.requestWillBeSent', ({ request, initiator }) => {
     const design = /\/thumbs\/\d+\/r(\d+)\./.exec(request.url);
-    if (design && type !== 'Fetch') {
+    if (design) {
       requests.push({
         design: Number(design[1]),
         initiator: initiator.type,

@@ -296,14 +296,16 @@ function installedApp(connection) {
       }
       return list;
     };
-    if (!connection) return;
-    // Notes what the app asks for through a script: the pictures it would keep, among others.
-    window.fetched = [];
-    const fetch = window.fetch.bind(window);
-    window.fetch = (input, init) => {
-      window.fetched.push(String(input));
-      return fetch(input, init);
+    // Notes the pictures the app asks its worker to keep, and when.
+    window.askedToKeep = [];
+    const postMessage = ServiceWorker.prototype.postMessage;
+    ServiceWorker.prototype.postMessage = function (message, ...rest) {
+      for (const address of message?.payload?.urlsToCache ?? []) {
+        window.askedToKeep.push({ address, at: performance.now() });
+      }
+      return postMessage.call(this, message, ...rest);
     };
+    if (!connection) return;
     const network = {};
     for (const [key, value] of Object.entries(connection)) {
       Object.defineProperty(network, key, {
@@ -362,18 +364,11 @@ describe('the app installed', () => {
     );
     // Over both starts, each picture once, and no tile in another width.
     assert.deepEqual(visit.server.picturesAsked().sort(), [...catalogue].sort());
-    // What the page fetched for the copy, it fetched once loaded.
-    const beforeLoad = await installed.evaluate((address) => {
+    // What the page had kept for the copy, it asked for once loaded.
+    const beforeLoad = await installed.evaluate(() => {
       const [page] = performance.getEntriesByType('navigation');
-      return performance
-        .getEntriesByType('resource')
-        .filter(({ name }) => new RegExp(address).test(name))
-        .filter(
-          ({ initiatorType, startTime }) =>
-            initiatorType === 'fetch' && startTime < page.loadEventEnd,
-        )
-        .map(({ name }) => name);
-    }, pictureAddress.source);
+      return window.askedToKeep.filter(({ at }) => at < page.loadEventEnd);
+    });
     assert.deepEqual(beforeLoad, []);
 
     const { page, errors } = await startOffline(
@@ -412,19 +407,23 @@ describe('the app installed', () => {
       const installed = await startInstalled(visit, connection);
       await installed.waitForFunction(() => window.askedToSpareData);
       // Past the moment it would have asked for the catalogue's last picture: a picture a turn
-      // when the browser is idle, once it has looked in the copy.
+      // when the browser is idle, once the worker has answered for the one before.
       const turns = catalogueIn(await tileWidthDrawn(installed)).length;
-      const fetched = await installed.evaluate(
-        async ({ address, turns }) => {
-          for (let turn = 0; turn < turns; turn++) {
-            await caches.keys();
-            await new Promise((idle) => requestIdleCallback(idle));
-          }
-          return window.fetched.filter((fetched) => new RegExp(address).test(fetched));
-        },
-        { address: pictureAddress.source, turns },
-      );
-      assert.deepEqual(fetched, []);
+      const asked = await installed.evaluate(async (turns) => {
+        const worker = navigator.serviceWorker.controller;
+        for (let turn = 0; turn < turns; turn++) {
+          await new Promise((answered) => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = answered;
+            worker.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache: [] } }, [
+              channel.port2,
+            ]);
+          });
+          await new Promise((idle) => requestIdleCallback(idle));
+        }
+        return window.askedToKeep.map(({ address }) => address);
+      }, turns);
+      assert.deepEqual(asked, []);
       const shown = [...(await picturesShown(visit.page)), ...(await picturesShown(installed))];
       assert.deepEqual(visit.server.picturesAsked().sort(), [...new Set(shown)].sort());
       await visit.close();

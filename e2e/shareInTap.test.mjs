@@ -25,8 +25,8 @@ describe('sharing a design on a slow network', () => {
     const app = await browser.openApp({
       initScript: webShare(),
       beforeLoad: slowPictureFetches,
-      // The route sees the page's fetches only while no worker answers them, and the worker's
-      // keeping of the picture the viewer shows is a fetch of the same address.
+      // The route sees the page's fetches only while no worker answers them, and the worker may
+      // take the page before the viewer opens.
       serviceWorkers: 'block',
     });
     const { page } = app;

@@ -4,7 +4,7 @@
 //
 // The pictures (the designs and their tiles' copies, most of the build's bytes) are kept only as
 // the page fetches them, and from then on come from the copy: a first visit costs the pictures
-// it shows. The page has the whole catalogue kept once the app is installed (keptPictures.web.ts).
+// it shows. An installed app has the whole catalogue kept (keptPictures.web.ts).
 // Each build keeps its pictures in a cache of its own, which goes once a later build's worker
 // takes over (see keepPicturesPerBuild).
 //
@@ -70,11 +70,16 @@ export function takePagesOfFirstBuild(worker) {
 }
 
 /**
- * Runs in the worker, given its global scope and the name of its build's picture cache. Once the
- * worker is active no page of an earlier build is open (it never skips waiting), and the pictures
- * those kept go: a page only ever gets the pictures its own build kept.
+ * Runs in the worker, given its global scope, the name of its build's picture cache and the
+ * pictures' address (a RegExp's source). Once the worker is active no page of an earlier build is
+ * open (it never skips waiting), and the pictures those kept go: a page only ever gets the
+ * pictures its own build kept.
+ *
+ * A page asks it to keep pictures it has not fetched through the worker (those it had before the
+ * worker came, the catalogue of an installed app) with Workbox's message to cache addresses; the
+ * worker answers once it has them, or has failed to get them, through the message's port.
  */
-export function keepPicturesPerBuild(worker, { prefix, cacheName }) {
+export function keepPicturesPerBuild(worker, { prefix, cacheName, pictures }) {
   worker.addEventListener('activate', (event) => {
     const dropOthers = async () => {
       const others = (await worker.caches.keys()).filter(
@@ -84,6 +89,26 @@ export function keepPicturesPerBuild(worker, { prefix, cacheName }) {
     };
     event.waitUntil(dropOthers());
   });
+  const isPicture = (address) => {
+    const url = new URL(address, worker.location.href);
+    return url.origin === worker.location.origin && new RegExp(pictures).test(url.pathname);
+  };
+  worker.addEventListener('message', (event) => {
+    if (event.data?.type !== 'CACHE_URLS') return;
+    const keep = async () => {
+      const cache = await worker.caches.open(cacheName);
+      for (const address of event.data.payload.urlsToCache.filter(isPicture)) {
+        // From the browser's cache where the page has fetched it; kept only if it came whole.
+        if (!(await cache.match(address))) await cache.add(address).catch(() => undefined);
+      }
+    };
+    const answer = () => event.ports[0]?.postMessage(true);
+    event.waitUntil(
+      keep()
+        .catch(() => undefined)
+        .then(answer),
+    );
+  });
 }
 
 /** Writes the service worker into `distDir`, over what the build put there; answers its count. */
@@ -92,6 +117,7 @@ export async function writeServiceWorker(distDir) {
   const pictures = {
     prefix: pictureCachePrefix,
     cacheName: pictureCachePrefix + (await buildName(distDir)),
+    pictures: pictureAddress.source,
   };
   const { count, size, warnings } = await generateSW({
     globDirectory: distDir,

@@ -1,4 +1,5 @@
 import { Asset } from 'expo-asset';
+import { messageSW } from 'workbox-window/messageSW';
 
 import { packagedDesigns } from '../../../assets/packagedAssets';
 import { whenIdle } from '../../foundation/whenIdle';
@@ -11,28 +12,26 @@ function designCopies(): string[][] {
 }
 
 /**
- * Fetches the picture through the worker, which keeps what passes through it; read whole, its
- * bytes have come. One that does not come is fetched again when the page shows it.
+ * Has the worker keep the pictures, in Workbox's message; settles once it has them, or has failed
+ * to get them (they are asked for again as the page shows them). The worker fetches them itself,
+ * from the browser's cache where the page has them, and the page handles none of their bytes.
  */
-async function keep(address: string): Promise<void> {
-  try {
-    await (await fetch(address)).blob();
-  } catch {
-    // The network has gone, or the page with it.
-  }
+async function keep(worker: ServiceWorker, urlsToCache: readonly string[]): Promise<void> {
+  await messageSW(worker, { type: 'CACHE_URLS', payload: { urlsToCache } });
 }
 
 /**
  * Has the worker keep the designs' pictures that the page fetched before the worker served it (a
- * first visit's first screen, and what came while the worker started), which never passed
- * through it: they come again from the browser's cache.
+ * first visit's first screen, and what came while the worker started): they never passed
+ * through it.
  */
-export function keepPicturesFetchedBefore(): void {
+export function keepPicturesFetchedBefore(worker: ServiceWorker): void {
   const catalogue = new Set(designCopies().flat());
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
-      if (entry.workerStart === 0 && catalogue.has(entry.name)) void keep(entry.name);
-    }
+    const before = (list.getEntries() as PerformanceResourceTiming[]).filter(
+      (entry) => entry.workerStart === 0 && catalogue.has(entry.name),
+    );
+    if (before.length > 0) void keep(worker, [...new Set(before.map(({ name }) => name))]);
   }).observe({ type: 'resource', buffered: true });
 }
 
@@ -68,10 +67,10 @@ const idle = () => new Promise<void>((resolve) => whenIdle(() => resolve()));
 
 /**
  * Has the worker keep the whole catalogue, a picture each time the browser is idle: every tile in
- * the one copy this screen draws, then every design. What is kept already is not fetched again,
- * and nothing is while the browser spares data.
+ * the one copy this screen draws, then every design. The worker fetches none it has already, and
+ * none is asked for while the browser spares data.
  */
-export async function keepCatalogue(): Promise<void> {
+export async function keepCatalogue(worker: ServiceWorker): Promise<void> {
   const designs = designCopies();
   const tile = tileCopyDrawn(designs);
   const pictures = [
@@ -81,6 +80,6 @@ export async function keepCatalogue(): Promise<void> {
   for (const address of pictures) {
     await idle();
     if (sparingData()) return;
-    if (!(await caches.match(address))) await keep(address);
+    await keep(worker, [address]);
   }
 }

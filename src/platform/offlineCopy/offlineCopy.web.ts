@@ -3,16 +3,22 @@ import { keepCatalogue, keepPicturesFetchedBefore, runsInstalled } from './keptP
 import type { KeepOfflineCopy } from './offlineCopy.types';
 import { serviceWorkerFile } from './serviceWorkerFile';
 
-/** Runs `then` once the page's requests go through the worker: now, or once it takes the page. */
-function whenServedByWorker(container: ServiceWorkerContainer, then: () => void): void {
-  if (container.controller) then();
-  else container.addEventListener('controllerchange', then, { once: true });
+/** Runs `then` with the worker once it serves the page: now, or once it takes the page. */
+function whenServedByWorker(
+  container: ServiceWorkerContainer,
+  then: (worker: ServiceWorker) => void,
+): void {
+  const served = () => {
+    if (container.controller) then(container.controller);
+  };
+  if (container.controller) served();
+  else container.addEventListener('controllerchange', served, { once: true });
 }
 
 /** The pictures the worker keeps beside what it precaches: the whole catalogue once installed. */
-function keepPictures(): void {
-  keepPicturesFetchedBefore();
-  if (runsInstalled()) void keepCatalogue();
+function keepPictures(worker: ServiceWorker): void {
+  keepPicturesFetchedBefore(worker);
+  if (runsInstalled()) void keepCatalogue(worker);
 }
 
 function registerServiceWorker(): void {
