@@ -390,13 +390,14 @@ export async function memory(browser, url) {
 
 /**
  * Bytes the server sends, as they go over the wire (compressed where it compresses, headers and
- * all), on a first visit: for the first screen, until a design picture is painted and the app is
- * ready, with the scripts among them apart; and in all until the offline copy is kept, which the
- * service worker fetches after the first screen, taking from the browser's cache what the page
- * has fetched already.
+ * all), on a first visit on a 3× phone: for the first screen, until a design picture is painted
+ * and the app is ready, with the scripts among them apart; and in all until the offline copy is
+ * kept, which the service worker fetches after the first screen, taking from the browser's cache
+ * what the page has fetched already: the worker then serves the page and keeps every picture it
+ * has fetched.
  */
 export async function bytesOverTheWire(browser, url) {
-  const context = await browser.newContext(phone);
+  const context = await browser.newContext({ ...phone, deviceScaleFactor: 3 });
   await context.addInitScript(paintProbe);
   const copyRequests = new Set();
   const finished = [];
@@ -410,7 +411,16 @@ export async function bytesOverTheWire(browser, url) {
     () => window.__bench.painted !== null && window.__bench.ready !== null,
   );
   const firstScreen = [...finished];
-  await page.evaluate(() => navigator.serviceWorker.ready);
+  const copyKept = async (pictureUrl) => {
+    if (!navigator.serviceWorker.controller) return false;
+    const pictures = performance
+      .getEntriesByType('resource')
+      .filter(({ name }) => new RegExp(pictureUrl).test(name));
+    return (await Promise.all(pictures.map(({ name }) => caches.match(name)))).every(Boolean);
+  };
+  while (!(await page.evaluate(copyKept, pictureUrl.source))) {
+    await new Promise((wait) => setTimeout(wait, 50));
+  }
   await page.waitForLoadState('networkidle');
   const copyFetched = () => finished.filter((request) => copyRequests.has(request)).length;
   while (copyFetched() < copyRequests.size) await new Promise((wait) => setTimeout(wait, 50));

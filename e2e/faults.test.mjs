@@ -131,7 +131,13 @@ describe('faults of the platform services', () => {
 
   for (const { fault, beforeLoad, initScript, act, lines, banner, errors, interstitial } of cases) {
     it(`survives ${fault}`, async () => {
-      const app = await browser.openApp({ beforeLoad, initScript, expectErrors: true });
+      // A route sees only the requests that no worker answers: none does here.
+      const app = await browser.openApp({
+        beforeLoad,
+        initScript,
+        serviceWorkers: 'block',
+        expectErrors: true,
+      });
       const extraLines = (await act(app)) ?? [];
       assert.deepEqual(linesBesidesBanner(app), [...lines, ...extraLines]);
       if (banner)

@@ -11,6 +11,7 @@ import {
   openDesign,
   until,
   untilReady,
+  untilStandInShown,
   untilViewerPictureShown,
   viewerPictureShown,
   withBrowser,
@@ -19,7 +20,9 @@ import {
 /**
  * Answers the first `times` requests matching `pattern` (of the resource type, if given) with a
  * 404, as a server does once a new deployment has replaced a hashed file, or as `fail` does;
- * later ones pass. Answers the count of requests seen.
+ * later ones pass. Answers the count of requests seen. A route sees only the requests that no
+ * worker answers: a page that it fails is kept from the worker (`serviceWorkers: 'block'`), which
+ * could otherwise take the page midway.
  */
 function failFirst(
   page,
@@ -38,12 +41,6 @@ function failFirst(
 }
 
 const pinchChunk = '**/_expo/static/js/web/PinchablePicture-*.js';
-
-/** In the page: whether the open viewer shows the tile's picture in the design's place. */
-const standInShown = () =>
-  [...document.querySelectorAll('[role="dialog"] img[src*="/thumbs/"]')].some(
-    (img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 100,
-  );
 
 describe('network faults', () => {
   const browser = withBrowser();
@@ -100,7 +97,7 @@ describe('network faults', () => {
       const { page } = app;
       await openDesign(page, 7);
       await until(() => picture.seen.count === 1);
-      await page.waitForFunction(standInShown);
+      await untilStandInShown(page);
       await nextFrame(page);
       assert.equal(await viewerPictureShown(page), false);
       await closeDesign(page);
@@ -114,6 +111,7 @@ describe('network faults', () => {
   it('loads a design’s bytes again at a Download after their load at the opening failed', async () => {
     let bytes;
     const app = await browser.openApp({
+      serviceWorkers: 'block',
       beforeLoad: async (page) => {
         bytes = failFirst(page, '**/assets/images/r07.*.jpg', 1, 'fetch', (route) =>
           route.abort('connectionreset'),

@@ -41,7 +41,13 @@ describe('sharing a design on a slow network', () => {
         await delay(slowNetworkMs);
         await route.fallback();
       });
-    const app = await browser.openApp({ initScript: webShare(), beforeLoad: slowPictureFetches });
+    const app = await browser.openApp({
+      initScript: webShare(),
+      beforeLoad: slowPictureFetches,
+      // The route sees the page's fetches only while no worker answers them, and the worker may
+      // take the page before the viewer opens.
+      serviceWorkers: 'block',
+    });
     const { page } = app;
     const loaded = page.waitForResponse(
       (response) =>

@@ -135,7 +135,7 @@ export async function startBrowser({ dir, chromiumArgs = [] } = {}) {
 export const appScript = '**/_expo/static/js/web/index-*.js';
 
 /** An init script (a function or its source) that runs in the top frame only. */
-const inTopFrame = (script) =>
+export const inTopFrame = (script) =>
   `if (window === window.top) { ${typeof script === 'function' ? `(${script})()` : script} }`;
 
 /**
@@ -144,14 +144,26 @@ const inTopFrame = (script) =>
  */
 export const untilReady = (page) => page.waitForFunction(() => window.__takeEarlyTap === undefined);
 
+/** Where the build's designs and their tiles' copies are, as a page's address of one. */
+export const pictureAddress = /\/assets\/assets\/(?:images|thumbs)\//;
+
 /**
- * Resolves once the service worker has kept its copy of the app and is active: the next start
- * comes from the copy (this page stays with the network, as it began).
+ * Resolves once the service worker has kept its copy of the app, serves the page, and keeps
+ * every picture the page has fetched: from then on the app starts, and shows them, offline.
  */
 export const untilOfflineCopyKept = (page) =>
-  page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
+  untilInPage(
+    page,
+    async (address) => {
+      if (!navigator.serviceWorker.controller) return false;
+      const pictures = performance
+        .getEntriesByType('resource')
+        .filter(({ name }) => new RegExp(address).test(name));
+      const kept = await Promise.all(pictures.map(({ name }) => caches.match(name)));
+      return kept.every(Boolean);
+    },
+    pictureAddress.source,
+  );
 
 export async function screenshot(page, name) {
   mkdirSync(artifactsDir, { recursive: true });
@@ -167,6 +179,19 @@ export async function until(predicate, timeoutMs = 30000) {
   while (!predicate()) {
     if (Date.now() > deadline) throw new Error('Timed out waiting for a condition');
     await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+/**
+ * Waits, polling, until the page function, given `arg`, answers true, though it answers through a
+ * promise (which Playwright's waitForFunction takes for true at once); fails after the timeout,
+ * as `until` does.
+ */
+export async function untilInPage(page, pageFunction, arg, timeoutMs = 30000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await page.evaluate(pageFunction, arg))) {
+    if (Date.now() > deadline) throw new Error('Timed out waiting for the page');
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
 
@@ -216,6 +241,14 @@ const viewerPictureDrawn = () =>
   );
 export const viewerPictureShown = (page) => page.evaluate(viewerPictureDrawn);
 export const untilViewerPictureShown = (page) => page.waitForFunction(viewerPictureDrawn);
+
+/** Waits until the open viewer shows the tile's picture in the design's place. */
+export const untilStandInShown = (page) =>
+  page.waitForFunction(() =>
+    [...document.querySelectorAll('[role="dialog"] img[src*="/thumbs/"]')].some(
+      (img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 100,
+    ),
+  );
 
 /** The designs' pictures as the asset generator packaged them, in the catalogue's order. */
 const designPaths = JSON.parse(
