@@ -9,7 +9,8 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { findFirefox, launchFirefox } from '../scripts/firefox.mjs';
-import { devDistDir, serveWeb } from '../scripts/webServer.mjs';
+import { devDistDir } from '../scripts/paths.mjs';
+import { serveWeb } from '../scripts/webServer.mjs';
 import { assertHoldsBytes, designBytes, until } from './support.mjs';
 
 const firefox = findFirefox();

@@ -9,9 +9,10 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { launchChromium, phone } from '../scripts/browser.mjs';
+import { distDir } from '../scripts/paths.mjs';
 import { precompressBuild } from '../scripts/precompress.mjs';
 import { writeServiceWorker } from '../scripts/serviceWorker.mjs';
-import { distDir, webRequestHandler } from '../scripts/webServer.mjs';
+import { webRequestHandler } from '../scripts/webServer.mjs';
 import {
   assertHoldsBytes,
   designBytes,

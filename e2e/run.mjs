@@ -9,7 +9,7 @@ import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { findChromium } from '../scripts/browser.mjs';
-import { devDistDir, distDir } from '../scripts/webServer.mjs';
+import { devDistDir, distDir } from '../scripts/paths.mjs';
 import { testFiles } from './testFiles.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));

@@ -8,8 +8,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, it } from 'node:test';
 
+import { distDir } from '../scripts/paths.mjs';
 import { publishBuild } from '../scripts/webBuilds.mjs';
-import { distDir, serveWeb } from '../scripts/webServer.mjs';
+import { serveWeb } from '../scripts/webServer.mjs';
 
 const buildWeb = join(dirname(fileURLToPath(import.meta.url)), '..', 'scripts', 'build-web.mjs');
 

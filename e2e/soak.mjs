@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
 import { findChromium } from '../scripts/browser.mjs';
-import { distDir } from '../scripts/webServer.mjs';
+import { distDir } from '../scripts/paths.mjs';
 import { kindOfFailure } from './randomHands/failureReport.mjs';
 import { chromiumArgs, eventStream, playHands, streamFromFile } from './randomHands.mjs';
 import { artifactsDir, startBrowser } from './support.mjs';

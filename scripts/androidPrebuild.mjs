@@ -3,10 +3,9 @@
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
-export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+import { projectRoot } from './paths.mjs';
 
 /**
  * A copy of the app in a scratch folder: the committed tree, or the files as they stand (tracked
@@ -17,11 +16,11 @@ export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 function scratchCopy({ committed }) {
   const copy = mkdtempSync(join(tmpdir(), 'zarpelo-prebuild-'));
   const files = committed
-    ? `git -C "${root}" archive HEAD`
-    : `cd "${root}" && git ls-files -z --cached --others --exclude-standard -- . ':!node_modules' | ` +
+    ? `git -C "${projectRoot}" archive HEAD`
+    : `cd "${projectRoot}" && git ls-files -z --cached --others --exclude-standard -- . ':!node_modules' | ` +
       'tar --null --no-recursion -T - -c';
   execFileSync('sh', ['-c', `${files} | tar -x -C "${copy}"`]);
-  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'));
+  symlinkSync(join(projectRoot, 'node_modules'), join(copy, 'node_modules'));
   return copy;
 }
 

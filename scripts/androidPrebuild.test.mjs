@@ -9,7 +9,8 @@ import { after, before, describe, test } from 'node:test';
 import configPlugins from 'expo/config-plugins';
 import sharp from 'sharp';
 
-import { prebuildAndroid, root } from './androidPrebuild.mjs';
+import { prebuildAndroid } from './androidPrebuild.mjs';
+import { projectRoot } from './paths.mjs';
 
 const { AndroidConfig } = configPlugins;
 const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
@@ -82,7 +83,7 @@ describe('the launch screen', () => {
   });
 
   test("shows the app's icon, centred on a clear canvas, at every density", async () => {
-    const icon = join(root, 'assets', 'iconzarpeo.jpeg');
+    const icon = join(projectRoot, 'assets', 'iconzarpeo.jpeg');
     const iconCorner = (await pixel(icon, 2, 2)).rgb;
     const iconCentre = (await pixel(icon, 96, 96)).rgb;
     for (const density of densities) {
@@ -119,13 +120,15 @@ describe('the icon fonts', () => {
   // Android finds a font in the app's assets by its family, the name of its file there.
   test('are in the app under the families the icons draw in, as the tree has them', () => {
     const glyphTable = JSON.parse(
-      readFileSync(join(root, 'src/toolkit/icons/iconGlyphs.json'), 'utf8'),
+      readFileSync(join(projectRoot, 'src/toolkit/icons/iconGlyphs.json'), 'utf8'),
     );
     for (const set of Object.keys(glyphTable)) {
       const file = `${set}-subset.ttf`;
       const packaged = join(prebuilt.android, 'app', 'src', 'main', 'assets', 'fonts', file);
       assert.ok(existsSync(packaged), `the app carries no ${file}`);
-      assert.ok(readFileSync(packaged).equals(readFileSync(join(root, 'assets', 'fonts', file))));
+      assert.ok(
+        readFileSync(packaged).equals(readFileSync(join(projectRoot, 'assets', 'fonts', file))),
+      );
     }
   });
 });

@@ -3,11 +3,10 @@
 // the app. Only a module that imports nothing can be loaded this way, which keeps them plain.
 import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import ts from 'typescript';
 
-const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
+import { projectRoot } from './paths.mjs';
 
 export async function loadAppModule(path) {
   const source = readFileSync(join(projectRoot, path), 'utf8');

@@ -9,12 +9,12 @@ import { parseArgs } from 'node:util';
 
 import { compileOnLoad } from './compileOnLoad.mjs';
 import { precompressBuild } from './precompress.mjs';
-import { prerenderWebPage, projectRoot } from './prerender.mjs';
+import { distDir as servedDir, projectRoot } from './paths.mjs';
+import { prerenderWebPage } from './prerender.mjs';
 import { fillPublicFiles } from './publicFiles.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
 import { webBundleEnv } from './webBundleEnv.mjs';
 import { publishBuild } from './webBuilds.mjs';
-import { distDir as servedDir } from './webServer.mjs';
 
 const { values } = parseArgs({
   options: { dev: { type: 'boolean', default: false }, 'output-dir': { type: 'string' } },

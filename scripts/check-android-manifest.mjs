@@ -18,11 +18,12 @@ import {
   permissionProblems,
 } from './androidManifest.mjs';
 import { allowList } from './androidPermissions.mjs';
-import { prebuildAndroid, root } from './androidPrebuild.mjs';
+import { prebuildAndroid } from './androidPrebuild.mjs';
+import { projectRoot } from './paths.mjs';
 
 const { AndroidConfig } = configPlugins;
 // The app's own ads application id, which app.config.ts hands to the ads config plugin.
-const { adAppId } = JSON.parse(readFileSync(join(root, 'src', 'adSettings.json'), 'utf8'));
+const { adAppId } = JSON.parse(readFileSync(join(projectRoot, 'src', 'adSettings.json'), 'utf8'));
 
 /** The command the generated settings.gradle runs to link native code, with its JSON answer. */
 function autolinking(project, command) {

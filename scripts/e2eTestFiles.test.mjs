@@ -5,13 +5,11 @@ import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
 import { testFiles } from '../e2e/testFiles.mjs';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+import { projectRoot } from './paths.mjs';
 
 describe('the browser test files a run takes', () => {
   // A project of its own: its e2e folder has two test files and a helper.
@@ -63,7 +61,7 @@ describe('the browser test files a run takes', () => {
 
 test('the runner, given a name that is no file, fails with that one line and builds nothing', () => {
   const started = spawnSync(process.execPath, ['e2e/run.mjs', 'tilePicture.test.mjs'], {
-    cwd: root,
+    cwd: projectRoot,
     encoding: 'utf8',
   });
   assert.equal(started.status, 1);

@@ -6,21 +6,20 @@
 import './nodeVersion.mjs';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import sharp from 'sharp';
 import subsetFont from 'subset-font';
 import { Buffer } from 'node:buffer';
 
 import { mulberry32 } from './mulberry32.mjs';
+import { projectRoot } from './paths.mjs';
 
-const project = join(dirname(fileURLToPath(import.meta.url)), '..');
 const { values: options } = parseArgs({
   options: {
     redraw: { type: 'boolean', default: false },
     sheet: { type: 'string' },
     // Where the pictures are read and written: the project, or a copy of it for a trial.
-    root: { type: 'string', default: project },
+    root: { type: 'string', default: projectRoot },
   },
 });
 const root = options.root;
@@ -357,7 +356,7 @@ async function contactSheet(jpegs, path) {
 }
 
 const VECTOR_ICONS = join(
-  project,
+  projectRoot,
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
 );
 
@@ -366,7 +365,7 @@ const VECTOR_ICONS = join(
 // icon on a phone.
 async function writeIconFonts() {
   const table = JSON.parse(
-    readFileSync(join(project, 'src/toolkit/icons/iconGlyphs.json'), 'utf8'),
+    readFileSync(join(projectRoot, 'src/toolkit/icons/iconGlyphs.json'), 'utf8'),
   );
   const sizes = [];
   for (const [font, glyphs] of Object.entries(table)) {

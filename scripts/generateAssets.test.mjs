@@ -5,13 +5,13 @@ import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join, relative } from 'node:path';
 import { promisify } from 'node:util';
 import { after, describe, test } from 'node:test';
 
-const project = join(dirname(fileURLToPath(import.meta.url)), '..');
-const script = join(project, 'scripts', 'generate-assets.mjs');
+import { projectRoot } from './paths.mjs';
+
+const script = join(projectRoot, 'scripts', 'generate-assets.mjs');
 const scratchDirs = [];
 after(() => scratchDirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
@@ -19,8 +19,8 @@ after(() => scratchDirs.forEach((dir) => rmSync(dir, { recursive: true, force: t
 function scratchCopy() {
   const dir = mkdtempSync(join(tmpdir(), 'zarpelo-assets-'));
   scratchDirs.push(dir);
-  cpSync(join(project, 'assets'), join(dir, 'assets'), { recursive: true });
-  cpSync(join(project, 'public', 'icons'), join(dir, 'public', 'icons'), { recursive: true });
+  cpSync(join(projectRoot, 'assets'), join(dir, 'assets'), { recursive: true });
+  cpSync(join(projectRoot, 'public', 'icons'), join(dir, 'public', 'icons'), { recursive: true });
   return dir;
 }
 

@@ -9,7 +9,6 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { root } from './androidPrebuild.mjs';
 import {
   idsNamed,
   knownCommands,
@@ -20,11 +19,13 @@ import {
   tapsSharedTextByText,
   waitsOnSharedText,
 } from './maestroFlows.mjs';
+import { projectRoot } from './paths.mjs';
 
 const { getConfig } = createRequire(import.meta.url)('expo/config');
-const androidPackage = getConfig(root, { skipSDKVersionRequirement: true }).exp.android.package;
+const androidPackage = getConfig(projectRoot, { skipSDKVersionRequirement: true }).exp.android
+  .package;
 
-const flowsDir = join(root, '.maestro');
+const flowsDir = join(projectRoot, '.maestro');
 const isFlow = (name) => /\.ya?ml$/.test(name);
 // `maestro test .maestro` runs the flows at the top of the folder; those in subflows/ run only
 // when a flow calls them.
@@ -46,7 +47,7 @@ function appTestIds() {
       }
     }
   };
-  visit(join(root, 'src'));
+  visit(join(projectRoot, 'src'));
   return ids;
 }
 

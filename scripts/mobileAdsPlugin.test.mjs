@@ -3,14 +3,14 @@
 // left out, and nothing else is. Run: npm run test:scripts
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import expoConfig from 'expo/config';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const withMobileAds = createRequire(import.meta.url)('../plugins/withMobileAds.js');
+import { projectRoot } from './paths.mjs';
+
+const withMobileAds = createRequire(import.meta.url)(join(projectRoot, 'plugins/withMobileAds.js'));
 const { getConfig } = expoConfig;
 
 /** What `run` prints with console.warn, which it gets in place of the console's. */
@@ -32,14 +32,14 @@ const configFor = (platforms) => ({
   name: 'app',
   slug: 'app',
   platforms,
-  _internal: { projectRoot: root },
+  _internal: { projectRoot },
 });
 
 describe('the ads plugin', () => {
   test('takes the app’s config, for Android and the web, without the iOS warning', () => {
     let config;
     const warnings = warningsOf(() => {
-      config = getConfig(root);
+      config = getConfig(projectRoot);
     });
     assert.deepEqual(config.exp.platforms, ['android', 'web']);
     assert.deepEqual(

@@ -2,8 +2,11 @@
 // scripts run it. Imported first by each command, so that an older Node, one that runs a script
 // directly, stops with one line that says what to do, not a stack trace from deep inside a tool.
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-const { engines } = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8'));
+import { projectRoot } from './paths.mjs';
+
+const { engines } = JSON.parse(readFileSync(join(projectRoot, 'package.json'), 'utf8'));
 /** The oldest Node the project runs on, from `engines` (">=24.3.0"). */
 export const oldestNode = /^>=(\d+\.\d+\.\d+)$/.exec(engines.node)?.[1];
 if (!oldestNode) throw new Error(`package.json's engines.node is not ">=x.y.z": ${engines.node}`);

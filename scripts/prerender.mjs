@@ -7,9 +7,9 @@
 import { readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-export const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
+import { projectRoot } from './paths.mjs';
+
 const rootElement = '<div id="root"></div>';
 
 /** Expo's CLI, as installed with the app's `expo` package. */

@@ -3,14 +3,14 @@
 import assert from 'node:assert/strict';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
 import { loadAppModule } from './appModule.mjs';
+import { projectRoot } from './paths.mjs';
 import { fillPublicFiles } from './publicFiles.mjs';
 
-const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
+const publicDir = join(projectRoot, 'public');
 const { colors, bannerStripHeight } = await loadAppModule('src/appTheme.ts');
 const files = ['index.html', 'manifest.webmanifest'];
 

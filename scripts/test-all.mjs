@@ -4,17 +4,13 @@
 import './nodeVersion.mjs';
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
 import { setPriority } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const bin = (name) => join(root, 'node_modules', '.bin', name);
+import { projectRoot } from './paths.mjs';
+
+const bin = (name) => join(projectRoot, 'node_modules', '.bin', name);
 const node = process.execPath;
-const scriptTests = readdirSync(join(root, 'scripts'))
-  .filter((name) => name.endsWith('.test.mjs'))
-  .map((name) => join('scripts', name));
 
 // The browser tests take the longest, their web builds first: the other parts take the processor
 // only when the builds and the browsers leave it (the lowest priority), and are done well before
@@ -22,7 +18,8 @@ const scriptTests = readdirSync(join(root, 'scripts'))
 const parts = [
   { name: 'browser tests', command: node, args: ['e2e/run.mjs'], ahead: true },
   { name: 'jest', command: bin('jest'), args: [] },
-  { name: 'scripts tests', command: node, args: ['--test', ...scriptTests] },
+  // The pattern as `npm run test:scripts` gives it: node's test runner reads it, in every folder.
+  { name: 'scripts tests', command: node, args: ['--test', 'scripts/**/*.test.mjs'] },
   // Lint as `npm run lint` has it: eslint failing on warnings, the import graph, formatting.
   { name: 'lint', command: 'npm', args: ['run', '--silent', 'lint'] },
   ...['tsconfig.json', 'tsconfig.browser.json', 'tsconfig.test.json'].map((project) => ({
@@ -48,7 +45,7 @@ function runPart({ name, command, args, ahead = false }) {
   const startedAt = Date.now();
   const output = [];
   // A process group of its own, so that a stopped run stops what the part started too.
-  const child = spawn(command, args, { cwd: root, detached: true, env: process.env });
+  const child = spawn(command, args, { cwd: projectRoot, detached: true, env: process.env });
   running.add(child);
   // The processes the part starts from then on inherit its niceness.
   if (!ahead) givePriorityAway(child);

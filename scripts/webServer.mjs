@@ -6,19 +6,13 @@ import finalhandler from 'finalhandler';
 import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { dirname, extname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { extname, join, resolve } from 'node:path';
 import serveStatic from 'serve-static';
 
+import { devDistDir, distDir } from './paths.mjs';
 import { encodings, textTypes } from './precompress.mjs';
 import { hashedName } from './hashedName.mjs';
 import { servedBuilds } from './webBuilds.mjs';
-
-export const distDir =
-  process.env.WEB_DIST_DIR ?? join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
-
-/** The development build beside it, for the checks that only React's development build makes. */
-export const devDistDir = `${distDir}-dev`;
 
 // A hashed name is the version of its content: it never changes under that name.
 const cachedForGood = 'public, max-age=31536000, immutable';
