@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { promisify } from 'node:util';
 
-import { findChromium } from '../scripts/browser.mjs';
+import { findChromium } from '../scripts/shared/browser.mjs';
 import { serveWeb } from '../scripts/webServer.mjs';
 
 const cli = join(

@@ -1,11 +1,11 @@
 // `npm run bench`: measures the app beside the floor of its stack and the browser's limit, in
 // alternating rounds, and prints the medians with the ratio app / reference.
 // Usage: node bench/run.mjs [--rounds N]   (results also go to bench/results.json)
-import '../scripts/nodeVersion.mjs';
+import '../scripts/shared/nodeVersion.mjs';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { launchChromium } from '../scripts/browser.mjs';
+import { launchChromium } from '../scripts/shared/browser.mjs';
 import { measureWebChunks } from '../scripts/startChunk.mjs';
 import { serveWeb } from '../scripts/webServer.mjs';
 import { lighthouse, reportPath } from './lighthouse.mjs';

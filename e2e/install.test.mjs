@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { launchChromiumWithProfile, phone } from '../scripts/browser.mjs';
+import { launchChromiumWithProfile, phone } from '../scripts/shared/browser.mjs';
 import { serveWeb } from '../scripts/webServer.mjs';
 import { untilOfflineCopyKept, untilReady } from './support.mjs';
 

@@ -8,8 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { launchChromium, phone } from '../scripts/browser.mjs';
-import { distDir } from '../scripts/paths.mjs';
+import { launchChromium, phone } from '../scripts/shared/browser.mjs';
+import { distDir } from '../scripts/shared/paths.mjs';
 import { precompressBuild } from '../scripts/precompress.mjs';
 import { writeServiceWorker } from '../scripts/serviceWorker.mjs';
 import { webRequestHandler } from '../scripts/webServer.mjs';

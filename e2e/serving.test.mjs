@@ -8,7 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, it } from 'node:test';
 
-import { distDir } from '../scripts/paths.mjs';
+import { distDir } from '../scripts/shared/paths.mjs';
 import { publishBuild } from '../scripts/webBuilds.mjs';
 import { serveWeb } from '../scripts/webServer.mjs';
 

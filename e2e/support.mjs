@@ -6,7 +6,7 @@ import { after, before } from 'node:test';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { launchChromium, phone } from '../scripts/browser.mjs';
+import { launchChromium, phone } from '../scripts/shared/browser.mjs';
 import { serveWeb } from '../scripts/webServer.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

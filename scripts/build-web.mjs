@@ -3,13 +3,13 @@
 // [--output-dir dir]`; the output defaults to the served dir. The build is written beside it
 // and takes its place only once whole (see webBuilds.mjs): a server of it never meets half a
 // build, and a build that fails leaves the one before served.
-import './nodeVersion.mjs';
+import './shared/nodeVersion.mjs';
 import { spawnSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
 
 import { compileOnLoad } from './compileOnLoad.mjs';
 import { precompressBuild } from './precompress.mjs';
-import { distDir as servedDir, projectRoot } from './paths.mjs';
+import { distDir as servedDir, projectRoot } from './shared/paths.mjs';
 import { prerenderWebPage } from './prerender.mjs';
 import { fillPublicFiles } from './publicFiles.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';

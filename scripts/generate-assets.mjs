@@ -3,7 +3,7 @@
 // the app draws. With --redraw it first draws every picture (the designs, the icon, the web app's
 // icons and the test ads) from a seeded generator, so a run always writes the same files.
 // Usage: node scripts/generate-assets.mjs [--redraw] [--sheet contact-sheet.png] [--root dir]
-import './nodeVersion.mjs';
+import './shared/nodeVersion.mjs';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -11,8 +11,8 @@ import sharp from 'sharp';
 import subsetFont from 'subset-font';
 import { Buffer } from 'node:buffer';
 
-import { mulberry32 } from './mulberry32.mjs';
-import { projectRoot } from './paths.mjs';
+import { mulberry32 } from './shared/mulberry32.mjs';
+import { projectRoot } from './shared/paths.mjs';
 
 const { values: options } = parseArgs({
   options: {

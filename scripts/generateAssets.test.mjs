@@ -9,7 +9,7 @@ import { join, relative } from 'node:path';
 import { promisify } from 'node:util';
 import { after, describe, test } from 'node:test';
 
-import { projectRoot } from './paths.mjs';
+import { projectRoot } from './shared/paths.mjs';
 
 const script = join(projectRoot, 'scripts', 'generate-assets.mjs');
 const scratchDirs = [];

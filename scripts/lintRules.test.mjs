@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { projectRoot } from './paths.mjs';
+import { projectRoot } from './shared/paths.mjs';
 
 const platforms = ['web', 'android'];
 const depcruise = join(projectRoot, 'node_modules/dependency-cruiser/bin/dependency-cruise.mjs');

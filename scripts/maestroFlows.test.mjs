@@ -19,7 +19,7 @@ import {
   tapsSharedTextByText,
   waitsOnSharedText,
 } from './maestroFlows.mjs';
-import { projectRoot } from './paths.mjs';
+import { projectRoot } from './shared/paths.mjs';
 
 const { getConfig } = createRequire(import.meta.url)('expo/config');
 const androidPackage = getConfig(projectRoot, { skipSDKVersionRequirement: true }).exp.android

@@ -1,9 +1,9 @@
 // Takes the README's screenshot of the running app from the web build.
 // Usage: node scripts/screenshot.mjs [out.png]   (run `npm run build:web` first)
-import './nodeVersion.mjs';
+import './shared/nodeVersion.mjs';
 import { join } from 'node:path';
 
-import { launchChromium, phone } from './browser.mjs';
+import { launchChromium, phone } from './shared/browser.mjs';
 import { serveWeb } from './webServer.mjs';
 
 const out = process.argv[2] ?? join('docs', 'screenshot.jpg');

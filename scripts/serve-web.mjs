@@ -1,5 +1,5 @@
 // `npm start`'s server: the exported web build on localhost.
-import './nodeVersion.mjs';
+import './shared/nodeVersion.mjs';
 import { serveWeb } from './webServer.mjs';
 
 const port = Number(process.env.PORT ?? 8081);

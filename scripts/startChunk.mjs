@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { projectRoot } from './paths.mjs';
+import { projectRoot } from './shared/paths.mjs';
 import { pinchChunkScripts } from './pinchChunk.mjs';
 import { webBundleEnv } from './webBundleEnv.mjs';
 

@@ -9,7 +9,7 @@ import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 import serveStatic from 'serve-static';
 
-import { devDistDir, distDir } from './paths.mjs';
+import { devDistDir, distDir } from './shared/paths.mjs';
 import { encodings, textTypes } from './precompress.mjs';
 import { hashedName } from './hashedName.mjs';
 import { servedBuilds } from './webBuilds.mjs';

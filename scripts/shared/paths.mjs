@@ -3,7 +3,7 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
+export const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 /** The web build that is served: WEB_DIST_DIR, or dist/. */
 export const distDir = process.env.WEB_DIST_DIR ?? join(projectRoot, 'dist');
