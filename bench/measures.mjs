@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { phone } from '../scripts/shared/browser.mjs';
-import { pinchChunkName } from '../scripts/pinchChunk.mjs';
+import { pinchChunkName } from '../scripts/web/chunks/pinchChunk.mjs';
 
 const pictureUrl = /\/(images|thumbs\/\d+)\/r\d\d[^/]*\.jpg/;
 

@@ -6,8 +6,8 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { launchChromium } from '../scripts/shared/browser.mjs';
-import { measureWebChunks } from '../scripts/startChunk.mjs';
-import { serveWeb } from '../scripts/webServer.mjs';
+import { measureWebChunks } from '../scripts/web/chunks/startChunk.mjs';
+import { serveWeb } from '../scripts/web/server/webServer.mjs';
 import { lighthouse, reportPath } from './lighthouse.mjs';
 import * as measure from './measures.mjs';
 import { buildTargets, hermesBundleBytes } from './targets.mjs';

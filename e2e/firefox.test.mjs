@@ -10,7 +10,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { findFirefox, launchFirefox } from '../scripts/shared/firefox.mjs';
 import { devDistDir } from '../scripts/shared/paths.mjs';
-import { serveWeb } from '../scripts/webServer.mjs';
+import { serveWeb } from '../scripts/web/server/webServer.mjs';
 import { assertHoldsBytes, designBytes, until } from './support.mjs';
 
 const firefox = findFirefox();

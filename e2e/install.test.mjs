@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { launchChromiumWithProfile, phone } from '../scripts/shared/browser.mjs';
-import { serveWeb } from '../scripts/webServer.mjs';
+import { serveWeb } from '../scripts/web/server/webServer.mjs';
 import { untilOfflineCopyKept, untilReady } from './support.mjs';
 
 /** The width and height a PNG file states in its header. */

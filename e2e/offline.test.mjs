@@ -10,9 +10,9 @@ import { after, before, describe, it } from 'node:test';
 
 import { launchChromium, phone } from '../scripts/shared/browser.mjs';
 import { distDir } from '../scripts/shared/paths.mjs';
-import { precompressBuild } from '../scripts/precompress.mjs';
-import { writeServiceWorker } from '../scripts/serviceWorker.mjs';
-import { webRequestHandler } from '../scripts/webServer.mjs';
+import { precompressBuild } from '../scripts/web/build/precompress.mjs';
+import { writeServiceWorker } from '../scripts/web/build/serviceWorker.mjs';
+import { webRequestHandler } from '../scripts/web/server/webServer.mjs';
 import {
   assertHoldsBytes,
   designBytes,

@@ -59,7 +59,7 @@ const run = (command, args, niceness = 0) =>
     child.on('close', (code) => resolve(code ?? 1));
   });
 
-const buildWeb = join(here, '..', 'scripts', 'build-web.mjs');
+const buildWeb = join(here, '..', 'scripts', 'web', 'build-web.mjs');
 
 // Most files test the production build alone; those that also serve the development build wait
 // for it too, while the others start as soon as the production build is written.

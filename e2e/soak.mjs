@@ -34,7 +34,13 @@ if (!chromium) {
 }
 process.env.CHROMIUM_PATH = chromium;
 
-const buildWeb = join(dirname(fileURLToPath(import.meta.url)), '..', 'scripts', 'build-web.mjs');
+const buildWeb = join(
+  dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'scripts',
+  'web',
+  'build-web.mjs',
+);
 const build = spawnSync(process.execPath, [buildWeb, '--output-dir', distDir], {
   stdio: 'inherit',
 });

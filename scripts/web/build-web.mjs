@@ -3,18 +3,18 @@
 // [--output-dir dir]`; the output defaults to the served dir. The build is written beside it
 // and takes its place only once whole (see webBuilds.mjs): a server of it never meets half a
 // build, and a build that fails leaves the one before served.
-import './shared/nodeVersion.mjs';
+import '../shared/nodeVersion.mjs';
 import { spawnSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
 
-import { compileOnLoad } from './compileOnLoad.mjs';
-import { precompressBuild } from './precompress.mjs';
-import { distDir as servedDir, projectRoot } from './shared/paths.mjs';
-import { prerenderWebPage } from './prerender.mjs';
-import { fillPublicFiles } from './publicFiles.mjs';
-import { writeServiceWorker } from './serviceWorker.mjs';
-import { webBundleEnv } from './webBundleEnv.mjs';
-import { publishBuild } from './webBuilds.mjs';
+import { distDir as servedDir, projectRoot } from '../shared/paths.mjs';
+import { compileOnLoad } from './build/compileOnLoad.mjs';
+import { precompressBuild } from './build/precompress.mjs';
+import { prerenderWebPage } from './build/prerender.mjs';
+import { fillPublicFiles } from './build/publicFiles.mjs';
+import { writeServiceWorker } from './build/serviceWorker.mjs';
+import { webBundleEnv } from './build/webBundleEnv.mjs';
+import { publishBuild } from './server/webBuilds.mjs';
 
 const { values } = parseArgs({
   options: { dev: { type: 'boolean', default: false }, 'output-dir': { type: 'string' } },

@@ -1,10 +1,10 @@
 // Takes the README's screenshot of the running app from the web build.
 // Usage: node scripts/screenshot.mjs [out.png]   (run `npm run build:web` first)
-import './shared/nodeVersion.mjs';
+import '../shared/nodeVersion.mjs';
 import { join } from 'node:path';
 
-import { launchChromium, phone } from './shared/browser.mjs';
-import { serveWeb } from './webServer.mjs';
+import { launchChromium, phone } from '../shared/browser.mjs';
+import { serveWeb } from './server/webServer.mjs';
 
 const out = process.argv[2] ?? join('docs', 'screenshot.jpg');
 const server = await serveWeb();

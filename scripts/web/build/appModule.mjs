@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import ts from 'typescript';
 
-import { projectRoot } from './shared/paths.mjs';
+import { projectRoot } from '../../shared/paths.mjs';
 
 export async function loadAppModule(path) {
   const source = readFileSync(join(projectRoot, path), 'utf8');

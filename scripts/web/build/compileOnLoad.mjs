@@ -3,8 +3,8 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { startScripts } from './startChunk.mjs';
-import { pinchChunkScripts } from './pinchChunk.mjs';
+import { startScripts } from '../chunks/startChunk.mjs';
+import { pinchChunkScripts } from '../chunks/pinchChunk.mjs';
 
 /**
  * Chromium's V8 compiles a function on the main thread when it is first called, unless the

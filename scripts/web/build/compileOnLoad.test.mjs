@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { after, test } from 'node:test';
 
 import { compiledOnLoad, compileOnLoad } from './compileOnLoad.mjs';
-import { scriptsDir } from './pinchChunk.mjs';
+import { scriptsDir } from '../chunks/pinchChunk.mjs';
 
 const dirs = [];
 after(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));

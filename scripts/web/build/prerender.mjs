@@ -8,7 +8,7 @@ import { readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative, sep } from 'node:path';
 
-import { projectRoot } from './shared/paths.mjs';
+import { projectRoot } from '../../shared/paths.mjs';
 
 const rootElement = '<div id="root"></div>';
 

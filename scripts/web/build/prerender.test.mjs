@@ -81,8 +81,8 @@ describe('the first screen in the page', () => {
   it('fails naming the module that cannot run outside a browser, and leaves the page as it was', async () => {
     const dir = buildDir();
     await assert.rejects(
-      prerenderWebPage({ distDir: dir, entry: 'scripts/fixtures/entryReadingDom.tsx' }),
-      /could not be rendered ahead of time in scripts\/fixtures\/domAtImport\.ts: document is not defined/,
+      prerenderWebPage({ distDir: dir, entry: 'scripts/web/build/fixtures/entryReadingDom.tsx' }),
+      /could not be rendered ahead of time in scripts\/web\/build\/fixtures\/domAtImport\.ts: document is not defined/,
     );
     assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), template);
   });

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
 import { loadAppModule } from './appModule.mjs';
-import { projectRoot } from './shared/paths.mjs';
+import { projectRoot } from '../../shared/paths.mjs';
 import { fillPublicFiles } from './publicFiles.mjs';
 
 const publicDir = join(projectRoot, 'public');

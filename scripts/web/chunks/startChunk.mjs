@@ -10,9 +10,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { projectRoot } from './shared/paths.mjs';
+import { projectRoot } from '../../shared/paths.mjs';
 import { pinchChunkScripts } from './pinchChunk.mjs';
-import { webBundleEnv } from './webBundleEnv.mjs';
+import { webBundleEnv } from '../build/webBundleEnv.mjs';
 
 /** Exports the web bundle as the build does, with source maps, into `outDir`. */
 export function exportWithSourceMaps(outDir) {

@@ -9,9 +9,9 @@ import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 import serveStatic from 'serve-static';
 
-import { devDistDir, distDir } from './shared/paths.mjs';
-import { encodings, textTypes } from './precompress.mjs';
-import { hashedName } from './hashedName.mjs';
+import { devDistDir, distDir } from '../../shared/paths.mjs';
+import { encodings, textTypes } from '../build/precompress.mjs';
+import { hashedName } from '../build/hashedName.mjs';
 import { servedBuilds } from './webBuilds.mjs';
 
 // A hashed name is the version of its content: it never changes under that name.

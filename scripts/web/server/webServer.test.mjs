@@ -19,7 +19,7 @@ import { dirname, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { precompressBuild } from './precompress.mjs';
+import { precompressBuild } from '../build/precompress.mjs';
 import { publishBuild } from './webBuilds.mjs';
 import { chooseEncoding, contentSecurityPolicy, serveWeb } from './webServer.mjs';
 
