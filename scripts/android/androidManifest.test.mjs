@@ -18,7 +18,7 @@ import {
 import { allowList } from './androidPermissions.mjs';
 
 const { AndroidConfig } = configPlugins;
-const fixtures = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'android-manifest');
+const fixtures = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 const P = 'android.permission.';
 
 const fixture = (name) =>

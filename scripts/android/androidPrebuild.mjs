@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { projectRoot } from './shared/paths.mjs';
+import { projectRoot } from '../shared/paths.mjs';
 
 /**
  * A copy of the app in a scratch folder: the committed tree, or the files as they stand (tracked

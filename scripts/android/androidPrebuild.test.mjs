@@ -10,7 +10,7 @@ import configPlugins from 'expo/config-plugins';
 import sharp from 'sharp';
 
 import { prebuildAndroid } from './androidPrebuild.mjs';
-import { projectRoot } from './shared/paths.mjs';
+import { projectRoot } from '../shared/paths.mjs';
 
 const { AndroidConfig } = configPlugins;
 const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];

@@ -4,7 +4,7 @@
 // names, and no others; no cleartext traffic; not debuggable; the ads application id.
 // Archives Gradle downloads (Play services, AndroidX) are not in node_modules and are not read.
 // Usage: node scripts/check-android-manifest.mjs
-import './shared/nodeVersion.mjs';
+import '../shared/nodeVersion.mjs';
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -19,7 +19,7 @@ import {
 } from './androidManifest.mjs';
 import { allowList } from './androidPermissions.mjs';
 import { prebuildAndroid } from './androidPrebuild.mjs';
-import { projectRoot } from './shared/paths.mjs';
+import { projectRoot } from '../shared/paths.mjs';
 
 const { AndroidConfig } = configPlugins;
 // The app's own ads application id, which app.config.ts hands to the ads config plugin.

@@ -8,7 +8,7 @@ import { describe, test } from 'node:test';
 
 import expoConfig from 'expo/config';
 
-import { projectRoot } from './shared/paths.mjs';
+import { projectRoot } from '../shared/paths.mjs';
 
 const withMobileAds = createRequire(import.meta.url)(join(projectRoot, 'plugins/withMobileAds.js'));
 const { getConfig } = expoConfig;
