@@ -2,8 +2,8 @@
 // tiles' copies and the table the app finds them by, and cuts the icon fonts down to the glyphs
 // the app draws. With --redraw it first draws every picture (the designs, the icon, the web app's
 // icons and the test ads) from a seeded generator, so a run always writes the same files.
-// Usage: node scripts/generate-assets.mjs [--redraw] [--sheet contact-sheet.png] [--root dir]
-import './shared/nodeVersion.mjs';
+// Usage: node scripts/assets/generate-assets.mjs [--redraw] [--sheet contact-sheet.png] [--root dir]
+import '../shared/nodeVersion.mjs';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -11,8 +11,8 @@ import sharp from 'sharp';
 import subsetFont from 'subset-font';
 import { Buffer } from 'node:buffer';
 
-import { mulberry32 } from './shared/mulberry32.mjs';
-import { projectRoot } from './shared/paths.mjs';
+import { mulberry32 } from '../shared/mulberry32.mjs';
+import { projectRoot } from '../shared/paths.mjs';
 
 const { values: options } = parseArgs({
   options: {
@@ -308,7 +308,7 @@ function packagedAssetsModule(files, copies) {
   }
   const copyRows = ([name, sized]) =>
     [`  '${name}': [`, ...sized.map(({ path }) => `    ${file(path)},`), '  ],'].join('\n');
-  return `// Written by scripts/generate-assets.mjs: do not edit by hand.
+  return `// Written by scripts/assets/generate-assets.mjs: do not edit by hand.
 
 /** The widths, in pixels, each design picture is packaged in: narrowest first, the original last. */
 export const packagedWidths: readonly number[] = [${widths.join(', ')}];

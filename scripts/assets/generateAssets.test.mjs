@@ -9,9 +9,9 @@ import { join, relative } from 'node:path';
 import { promisify } from 'node:util';
 import { after, describe, test } from 'node:test';
 
-import { projectRoot } from './shared/paths.mjs';
+import { projectRoot } from '../shared/paths.mjs';
 
-const script = join(projectRoot, 'scripts', 'generate-assets.mjs');
+const script = join(projectRoot, 'scripts', 'assets', 'generate-assets.mjs');
 const scratchDirs = [];
 after(() => scratchDirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
