@@ -8,8 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
-import { testFiles } from '../e2e/testFiles.mjs';
-import { projectRoot } from './shared/paths.mjs';
+import { testFiles } from '../../e2e/testFiles.mjs';
+import { projectRoot } from '../shared/paths.mjs';
 
 describe('the browser test files a run takes', () => {
   // A project of its own: its e2e folder has two test files and a helper.

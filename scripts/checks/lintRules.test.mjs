@@ -7,12 +7,12 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { projectRoot } from './shared/paths.mjs';
+import { projectRoot } from '../shared/paths.mjs';
 
 const platforms = ['web', 'android'];
 const depcruise = join(projectRoot, 'node_modules/dependency-cruiser/bin/dependency-cruise.mjs');
 const config = join(projectRoot, '.dependency-cruiser.cjs');
-const fixtures = join(projectRoot, 'scripts/fixtures/lint');
+const fixtures = join(projectRoot, 'scripts/checks/fixtures');
 
 /** dependency-cruiser's result for the modules under `paths`, taken from `root`. */
 function cruise(root, paths, platform) {

@@ -1,5 +1,5 @@
 // What the device flows in .maestro/ must hold to check what they say on a phone, read as Maestro
-// reads them. scripts/maestroFlows.test.mjs holds every flow to it.
+// reads them. scripts/checks/maestroFlows.test.mjs holds every flow to it.
 import { posix } from 'node:path';
 
 import { parseAllDocuments } from 'yaml';

@@ -2,7 +2,7 @@
 // form and what they may rely on: each parses as a Maestro flow (a header, then a list of
 // commands), is for this app, uses only commands Maestro documents, starts from the shared start,
 // finds the app's views by ids that the app gives, and never waits on or taps by a text that two
-// parts of the screen can show at once (scripts/maestroFlows.mjs). Run: npm run test:scripts
+// parts of the screen can show at once (scripts/checks/maestroFlows.mjs). Run: npm run test:scripts
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -19,7 +19,7 @@ import {
   tapsSharedTextByText,
   waitsOnSharedText,
 } from './maestroFlows.mjs';
-import { projectRoot } from './shared/paths.mjs';
+import { projectRoot } from '../shared/paths.mjs';
 
 const { getConfig } = createRequire(import.meta.url)('expo/config');
 const androidPackage = getConfig(projectRoot, { skipSDKVersionRequirement: true }).exp.android

@@ -1,13 +1,13 @@
 // Every check, `npm test`: lint, formatting, types, Jest, the scripts' tests and the browser
 // tests, all at once, since none of them writes what another reads. Each part's output is kept
 // and printed whole when it ends, under its name; the run fails when any part fails.
-import './shared/nodeVersion.mjs';
+import '../shared/nodeVersion.mjs';
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { setPriority } from 'node:os';
 import { join } from 'node:path';
 
-import { projectRoot } from './shared/paths.mjs';
+import { projectRoot } from '../shared/paths.mjs';
 
 const bin = (name) => join(projectRoot, 'node_modules', '.bin', name);
 const node = process.execPath;
