@@ -136,7 +136,7 @@ for (const { name, references } of measures) {
 }
 // What the web start evaluates, and the pinch zoom's chunk evaluated when idle after it, by package,
 // from the export's source maps; their largest modules are printed by
-// `node scripts/startChunk.mjs`.
+// `node scripts/web/report-chunks.mjs`.
 const chunks = measureWebChunks();
 for (const [name, chunk] of Object.entries(chunks)) {
   results[`${name} chunk (minified bytes, by package)`] = {

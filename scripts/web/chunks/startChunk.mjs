@@ -1,14 +1,12 @@
 // What the web start evaluates: the scripts that the exported page loads by itself, broken down
 // by package and by module through their source maps; and the same of the pinch zoom's chunk,
-// which the page fetches and evaluates once idle after the start.
-// `node scripts/startChunk.mjs [--modules N]` exports the web bundle with source maps into a
-// scratch folder and prints each chunk's bytes by package and its N largest modules.
+// which the page fetches and evaluates once idle after the start. The chunk report
+// (scripts/web/report-chunks.mjs) and the bench print them.
 import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { parseArgs } from 'node:util';
 
 import { projectRoot } from '../../shared/paths.mjs';
 import { pinchChunkScripts } from './pinchChunk.mjs';
@@ -186,18 +184,5 @@ export function measureWebChunks() {
     return { start: startChunk(dir), pinch: pinchChunk(dir) };
   } finally {
     rmSync(dir, { recursive: true, force: true });
-  }
-}
-
-if (import.meta.main ?? process.argv[1] === new URL(import.meta.url).pathname) {
-  const { values } = parseArgs({ options: { modules: { type: 'string', default: '40' } } });
-  const kb = (size) => `${(size / 1024).toFixed(1).padStart(7)} KB`;
-  for (const [name, chunk] of Object.entries(measureWebChunks())) {
-    console.log(`${name} chunk: ${kb(chunk.bytes)}\n\nby package:`);
-    for (const { name, bytes } of chunk.packages) console.log(`${kb(bytes)}  ${name}`);
-    console.log(`\nlargest ${values.modules} modules:`);
-    for (const { name, bytes } of chunk.modules.slice(0, Number(values.modules)))
-      console.log(`${kb(bytes)}  ${name}`);
-    console.log('');
   }
 }
