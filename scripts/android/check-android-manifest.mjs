@@ -3,7 +3,7 @@
 // build's result to what the app needs: the permissions on the allow-list, from the libraries it
 // names, and no others; no cleartext traffic; not debuggable; the ads application id.
 // Archives Gradle downloads (Play services, AndroidX) are not in node_modules and are not read.
-// Usage: node scripts/check-android-manifest.mjs
+// Usage: node scripts/android/check-android-manifest.mjs
 import '../shared/nodeVersion.mjs';
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';

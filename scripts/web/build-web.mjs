@@ -1,8 +1,9 @@
 // The web build: Expo's export of the app, its page and manifest given the app's theme, then its
-// first screen rendered into the page, its service worker and its text files compressed. `node scripts/build-web.mjs [--dev]
-// [--output-dir dir]`; the output defaults to the served dir. The build is written beside it
-// and takes its place only once whole (see webBuilds.mjs): a server of it never meets half a
-// build, and a build that fails leaves the one before served.
+// first screen rendered into the page, its service worker and its text files compressed.
+// `node scripts/web/build-web.mjs [--dev] [--output-dir dir]`; the output defaults to the served
+// dir. The build is written beside it and takes its place only once whole (see
+// server/webBuilds.mjs): a server of it never meets half a build, and a build that fails leaves
+// the one before served.
 import '../shared/nodeVersion.mjs';
 import { spawnSync } from 'node:child_process';
 import { parseArgs } from 'node:util';

@@ -1,5 +1,5 @@
 // Takes the README's screenshot of the running app from the web build.
-// Usage: node scripts/screenshot.mjs [out.png]   (run `npm run build:web` first)
+// Usage: node scripts/web/take-screenshot.mjs [out.png]   (run `npm run build:web` first)
 import '../shared/nodeVersion.mjs';
 import { join } from 'node:path';
 
