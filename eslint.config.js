@@ -17,8 +17,8 @@ module.exports = defineConfig([
       'coverage/*',
       'e2e/artifacts/*',
       'bench/.build/*',
-      // Breaches kept for the test of the import graph's rules (scripts/lintRules.test.mjs).
-      'scripts/fixtures/lint/*',
+      // Breaches kept for the test of the import graph's rules (scripts/checks/lintRules.test.mjs).
+      'scripts/checks/fixtures/*',
     ],
   },
   {

@@ -1,4 +1,4 @@
-// Written by scripts/generate-assets.mjs: do not edit by hand.
+// Written by scripts/assets/generate-assets.mjs: do not edit by hand.
 
 /** The widths, in pixels, each design picture is packaged in: narrowest first, the original last. */
 export const packagedWidths: readonly number[] = [240, 360, 540, 1080];

@@ -7,8 +7,8 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { promisify } from 'node:util';
 
-import { findChromium } from '../scripts/browser.mjs';
-import { serveWeb } from '../scripts/webServer.mjs';
+import { findChromium } from '../scripts/shared/browser.mjs';
+import { serveWeb } from '../scripts/web/server/webServer.mjs';
 
 const cli = join(
   dirname(createRequire(import.meta.url).resolve('lighthouse/package.json')),

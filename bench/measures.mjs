@@ -5,8 +5,8 @@ import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { phone } from '../scripts/browser.mjs';
-import { pinchChunkName } from '../scripts/pinchChunk.mjs';
+import { phone } from '../scripts/shared/browser.mjs';
+import { pinchChunkName } from '../scripts/web/chunks/pinchChunk.mjs';
 
 const pictureUrl = /\/(images|thumbs\/\d+)\/r\d\d[^/]*\.jpg/;
 

@@ -1,13 +1,13 @@
 // `npm run bench`: measures the app beside the floor of its stack and the browser's limit, in
 // alternating rounds, and prints the medians with the ratio app / reference.
 // Usage: node bench/run.mjs [--rounds N]   (results also go to bench/results.json)
-import '../scripts/nodeVersion.mjs';
+import '../scripts/shared/nodeVersion.mjs';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { launchChromium } from '../scripts/browser.mjs';
-import { measureWebChunks } from '../scripts/startChunk.mjs';
-import { serveWeb } from '../scripts/webServer.mjs';
+import { launchChromium } from '../scripts/shared/browser.mjs';
+import { measureWebChunks } from '../scripts/web/chunks/startChunk.mjs';
+import { serveWeb } from '../scripts/web/server/webServer.mjs';
 import { lighthouse, reportPath } from './lighthouse.mjs';
 import * as measure from './measures.mjs';
 import { buildTargets, hermesBundleBytes } from './targets.mjs';
@@ -136,7 +136,7 @@ for (const { name, references } of measures) {
 }
 // What the web start evaluates, and the pinch zoom's chunk evaluated when idle after it, by package,
 // from the export's source maps; their largest modules are printed by
-// `node scripts/startChunk.mjs`.
+// `node scripts/web/report-chunks.mjs`.
 const chunks = measureWebChunks();
 for (const [name, chunk] of Object.entries(chunks)) {
   results[`${name} chunk (minified bytes, by package)`] = {

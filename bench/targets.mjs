@@ -103,11 +103,15 @@ for (const img of document.querySelectorAll('img[data-srcset]')) near.observe(im
 /** The app's web build as it ships: exported, with its first screen rendered into the page. */
 function appWebBuild(outDir) {
   rmSync(outDir, { recursive: true, force: true });
-  execFileSync(process.execPath, [join(root, 'scripts', 'build-web.mjs'), '--output-dir', outDir], {
-    cwd: root,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  execFileSync(
+    process.execPath,
+    [join(root, 'scripts', 'web', 'build-web.mjs'), '--output-dir', outDir],
+    {
+      cwd: root,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   return outDir;
 }
 

@@ -8,8 +8,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { findFirefox, launchFirefox } from '../scripts/firefox.mjs';
-import { devDistDir, serveWeb } from '../scripts/webServer.mjs';
+import { findFirefox, launchFirefox } from '../scripts/shared/firefox.mjs';
+import { devDistDir } from '../scripts/shared/paths.mjs';
+import { serveWeb } from '../scripts/web/server/webServer.mjs';
 import { assertHoldsBytes, designBytes, until } from './support.mjs';
 
 const firefox = findFirefox();

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { mulberry32 } from '../scripts/mulberry32.mjs';
+import { mulberry32 } from '../scripts/shared/mulberry32.mjs';
 
 import {
   appScript,

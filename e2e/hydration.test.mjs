@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { devDistDir } from '../scripts/webServer.mjs';
+import { devDistDir } from '../scripts/shared/paths.mjs';
 import { systemBars, tile, withBrowser } from './support.mjs';
 
 const windows = [

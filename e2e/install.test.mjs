@@ -5,8 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { launchChromiumWithProfile, phone } from '../scripts/browser.mjs';
-import { serveWeb } from '../scripts/webServer.mjs';
+import { launchChromiumWithProfile, phone } from '../scripts/shared/browser.mjs';
+import { serveWeb } from '../scripts/web/server/webServer.mjs';
 import { untilOfflineCopyKept, untilReady } from './support.mjs';
 
 /** The width and height a PNG file states in its header. */

@@ -18,10 +18,11 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { launchChromium, phone } from '../scripts/browser.mjs';
-import { precompressBuild } from '../scripts/precompress.mjs';
-import { writeServiceWorker } from '../scripts/serviceWorker.mjs';
-import { distDir, webRequestHandler } from '../scripts/webServer.mjs';
+import { launchChromium, phone } from '../scripts/shared/browser.mjs';
+import { distDir } from '../scripts/shared/paths.mjs';
+import { precompressBuild } from '../scripts/web/build/precompress.mjs';
+import { writeServiceWorker } from '../scripts/web/build/serviceWorker.mjs';
+import { webRequestHandler } from '../scripts/web/server/webServer.mjs';
 import {
   assertHoldsBytes,
   closeDesign,

@@ -1,15 +1,15 @@
 // Runs the browser tests against a fresh web build, in Debian's Chromium, as many files at once
 // as the machine has cores: each file starts its own server and browser. Without a Chromium they
 // are skipped, unless E2E_REQUIRED=1 makes that a failure.
-import '../scripts/nodeVersion.mjs';
+import '../scripts/shared/nodeVersion.mjs';
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { availableParallelism, setPriority } from 'node:os';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { findChromium } from '../scripts/browser.mjs';
-import { devDistDir, distDir } from '../scripts/webServer.mjs';
+import { findChromium } from '../scripts/shared/browser.mjs';
+import { devDistDir, distDir } from '../scripts/shared/paths.mjs';
 import { testFiles } from './testFiles.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -59,7 +59,7 @@ const run = (command, args, niceness = 0) =>
     child.on('close', (code) => resolve(code ?? 1));
   });
 
-const buildWeb = join(here, '..', 'scripts', 'build-web.mjs');
+const buildWeb = join(here, '..', 'scripts', 'web', 'build-web.mjs');
 
 // Most files test the production build alone; those that also serve the development build wait
 // for it too, while the others start as soon as the production build is written.

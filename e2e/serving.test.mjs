@@ -8,10 +8,17 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, it } from 'node:test';
 
-import { publishBuild } from '../scripts/webBuilds.mjs';
-import { distDir, serveWeb } from '../scripts/webServer.mjs';
+import { distDir } from '../scripts/shared/paths.mjs';
+import { publishBuild } from '../scripts/web/server/webBuilds.mjs';
+import { serveWeb } from '../scripts/web/server/webServer.mjs';
 
-const buildWeb = join(dirname(fileURLToPath(import.meta.url)), '..', 'scripts', 'build-web.mjs');
+const buildWeb = join(
+  dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'scripts',
+  'web',
+  'build-web.mjs',
+);
 
 /** The files of this machine that a page names: its scripts, pictures, manifest and icons. */
 const filesNamedIn = (page) =>

@@ -4,15 +4,15 @@
 // It builds the web app first, as the browser tests' runner does, plays the seeds (`--jobs` at a
 // time, each in a browser of its own), and prints every seed's failures and how long it took,
 // then the kinds of failure over all seeds.
-import '../scripts/nodeVersion.mjs';
+import '../scripts/shared/nodeVersion.mjs';
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
-import { findChromium } from '../scripts/browser.mjs';
-import { distDir } from '../scripts/webServer.mjs';
+import { findChromium } from '../scripts/shared/browser.mjs';
+import { distDir } from '../scripts/shared/paths.mjs';
 import { kindOfFailure } from './randomHands/failureReport.mjs';
 import { chromiumArgs, eventStream, playHands, streamFromFile } from './randomHands.mjs';
 import { artifactsDir, startBrowser } from './support.mjs';
@@ -34,7 +34,13 @@ if (!chromium) {
 }
 process.env.CHROMIUM_PATH = chromium;
 
-const buildWeb = join(dirname(fileURLToPath(import.meta.url)), '..', 'scripts', 'build-web.mjs');
+const buildWeb = join(
+  dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'scripts',
+  'web',
+  'build-web.mjs',
+);
 const build = spawnSync(process.execPath, [buildWeb, '--output-dir', distDir], {
   stdio: 'inherit',
 });

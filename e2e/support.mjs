@@ -6,8 +6,8 @@ import { after, afterEach, before } from 'node:test';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { launchChromium, phone } from '../scripts/browser.mjs';
-import { serveWeb } from '../scripts/webServer.mjs';
+import { launchChromium, phone } from '../scripts/shared/browser.mjs';
+import { serveWeb } from '../scripts/web/server/webServer.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const artifactsDir = join(root, 'e2e', 'artifacts');

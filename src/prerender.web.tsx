@@ -1,6 +1,7 @@
-// The app's first screen as HTML, rendered at build time in Node by scripts/prerender.mjs, which
-// bundles this module with the same Metro configuration, and so the same modules, as the
-// browser's bundle. The browser then takes the markup over (hydrates it) instead of drawing anew.
+// The app's first screen as HTML, rendered at build time in Node by
+// scripts/web/build/prerender.mjs, which bundles this module with the same Metro configuration,
+// and so the same modules, as the browser's bundle. The browser then takes the markup over
+// (hydrates it) instead of drawing anew.
 import { Asset } from 'expo-asset';
 // Expo's own registry on the web, which its registerRootComponent registers the root with there,
 // in a browser or outside one; it has no entry of its own.

@@ -53,11 +53,16 @@ const drawFirstRow = (testing: Testing) => [1, 2, 3].forEach((n) => drawPicture(
 /**
  * A cold start's first run compiles the whole app, many seconds on a cold transform cache and a
  * busy machine (the browser tests run beside Jest): it is done here, on a time limit of its own,
- * in a registry that is thrown away, so that each test's cold start compiles less.
+ * in a registry that is thrown away, so that each test's cold start compiles less. Its start sets
+ * the launch screen's time limit, on a fake clock thrown away with it: on the real one it would
+ * hide the launch screen 3 s later, in whichever test is running then.
  */
 const appCompileMs = 120000;
 beforeAll(() => {
+  jest.useFakeTimers();
   jest.isolateModules(() => require('../index'));
+  jest.clearAllTimers();
+  jest.useRealTimers();
 }, appCompileMs);
 
 let warn: jest.SpyInstance;

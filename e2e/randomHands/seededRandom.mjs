@@ -1,5 +1,5 @@
 // Draws of a seeded generator: the same seed gives the same hands on every machine.
-import { mulberry32 } from '../../scripts/mulberry32.mjs';
+import { mulberry32 } from '../../scripts/shared/mulberry32.mjs';
 
 /** Draws from one seed: fractions, numbers in a range, and picks by weight. */
 export function seededRandom(seed) {

@@ -7,7 +7,10 @@ export const iconFonts: Readonly<Record<string, number>> = {
   'MaterialCommunityIcons-subset': require('../../../assets/fonts/MaterialCommunityIcons-subset.ttf'),
 };
 
-/** The style element in which the built page declares the icon fonts (scripts/prerender.mjs). */
+/**
+ * The style element in which the built page declares the icon fonts
+ * (scripts/web/build/prerender.mjs).
+ */
 const pageFontsId = 'expo-generated-fonts';
 
 // The built page declares the fonts inline from its first paint; the development server's page

@@ -5,7 +5,7 @@ import glyphs from './iconGlyphs.json';
 import { loadIconFonts } from './iconFonts';
 
 // The toolkit's standard icons: glyphs of fonts cut down to the ones the app draws, from the
-// glyph table, by scripts/generate-assets.mjs (the whole fonts would ship megabytes for a few
+// glyph table, by scripts/assets/iconFonts.mjs (the whole fonts would ship megabytes for a few
 // icons). Each font's family is its file's name, `<table's set>-subset`: Android finds a font in
 // the app by its file's name, and the web page declares the same family. A text of the glyph, as
 // @expo/vector-icons draws one, without its font check and loader, which the fonts, there from
