@@ -4,12 +4,13 @@ import { packagedDesigns } from '../../../assets/packagedAssets';
 import { packagedFileUri } from '../../foundation/packagedFileUri';
 import { whenIdle } from '../../foundation/whenIdle';
 
-/** Each design's copies at the addresses the page fetches them from, the original last. */
-function designCopies(): string[][] {
-  return Object.values(packagedDesigns).map((modules) =>
-    modules.map((module) => new URL(packagedFileUri(module), location.href).href),
-  );
+/** The address the page fetches a packaged picture from. */
+function addressOf(module: number): string {
+  return new URL(packagedFileUri(module), location.href).href;
 }
+
+/** Each design's copies at the addresses the page fetches them from, the original last. */
+const designCopies = () => Object.values(packagedDesigns).map((modules) => modules.map(addressOf));
 
 /**
  * Has the worker keep the pictures, in Workbox's message; settles once it has them, or has failed
@@ -21,17 +22,16 @@ async function keep(worker: ServiceWorker, urlsToCache: readonly string[]): Prom
 }
 
 /**
- * Has the worker keep the designs' pictures that the page fetched before the worker served it (a
- * first visit's first screen, and what came while the worker started): they never passed
- * through it.
+ * Has the worker keep the pictures that the page fetched before the worker served it (a first
+ * visit's first screen, and what came while the worker started): they never passed through it.
+ * The worker tells its pictures from the page's other files.
  */
 export function keepPicturesFetchedBefore(worker: ServiceWorker): void {
-  const catalogue = new Set(designCopies().flat());
   new PerformanceObserver((list) => {
-    const before = (list.getEntries() as PerformanceResourceTiming[]).filter(
-      (entry) => entry.workerStart === 0 && catalogue.has(entry.name),
-    );
-    if (before.length > 0) void keep(worker, [...new Set(before.map(({ name }) => name))]);
+    const before = (list.getEntries() as PerformanceResourceTiming[])
+      .filter((entry) => entry.workerStart === 0)
+      .map(({ name }) => name);
+    if (before.length > 0) void keep(worker, [...new Set(before)]);
   }).observe({ type: 'resource', buffered: true });
 }
 
