@@ -4,21 +4,12 @@ import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, realpathSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { distDir } from '../scripts/shared/paths.mjs';
+import { buildWebCommand, distDir } from '../scripts/shared/paths.mjs';
 import { publishBuild } from '../scripts/web/server/webBuilds.mjs';
 import { serveWeb } from '../scripts/web/server/webServer.mjs';
-
-const buildWeb = join(
-  dirname(fileURLToPath(import.meta.url)),
-  '..',
-  'scripts',
-  'web',
-  'build-web.mjs',
-);
 
 /** The files of this machine that a page names: its scripts, pictures, manifest and icons. */
 const filesNamedIn = (page) =>
@@ -53,7 +44,7 @@ describe('a rebuild of the served build', () => {
     );
     const server = await serveWeb({ dir: served });
     try {
-      const builder = spawn(process.execPath, [buildWeb, '--output-dir', served], {
+      const builder = spawn(process.execPath, [buildWebCommand, '--output-dir', served], {
         stdio: ['ignore', 'ignore', 'pipe'],
       });
       let errors = '';

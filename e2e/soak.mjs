@@ -7,12 +7,11 @@
 import '../scripts/shared/nodeVersion.mjs';
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { findChromium } from '../scripts/shared/browser.mjs';
-import { distDir } from '../scripts/shared/paths.mjs';
+import { buildWebCommand, distDir } from '../scripts/shared/paths.mjs';
 import { kindOfFailure } from './randomHands/failureReport.mjs';
 import { chromiumArgs, eventStream, playHands, streamFromFile } from './randomHands.mjs';
 import { artifactsDir, startBrowser } from './support.mjs';
@@ -34,14 +33,7 @@ if (!chromium) {
 }
 process.env.CHROMIUM_PATH = chromium;
 
-const buildWeb = join(
-  dirname(fileURLToPath(import.meta.url)),
-  '..',
-  'scripts',
-  'web',
-  'build-web.mjs',
-);
-const build = spawnSync(process.execPath, [buildWeb, '--output-dir', distDir], {
+const build = spawnSync(process.execPath, [buildWebCommand, '--output-dir', distDir], {
   stdio: 'inherit',
 });
 if (build.status !== 0) process.exit(build.status ?? 1);

@@ -10,3 +10,6 @@ export const distDir = process.env.WEB_DIST_DIR ?? join(projectRoot, 'dist');
 
 /** The development build beside it, for the checks that only React's development build makes. */
 export const devDistDir = `${distDir}-dev`;
+
+/** The command that writes the web build (see scripts/web/README.md). */
+export const buildWebCommand = join(projectRoot, 'scripts', 'web', 'build-web.mjs');
