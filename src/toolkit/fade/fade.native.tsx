@@ -5,17 +5,8 @@ import { useLatest } from '../../foundation/useLatest';
 import type { FadeProps } from './fade.types';
 
 /** Fades and raises its content in and out with React Native's Animated, off the JS thread. */
-export function Fade({
-  shown,
-  initiallyShown,
-  durationMs,
-  curve,
-  rise = 0,
-  onSettled,
-  style,
-  children,
-  ...view
-}: FadeProps) {
+export function Fade({ style, children, ...props }: FadeProps) {
+  const { shown, initiallyShown, durationMs, curve, rise = 0, onSettled, ...view } = props;
   // React Native's own Animated: reanimated would put its whole weight on the app's start.
   const [visible] = useState(() => new Animated.Value(initiallyShown ? 1 : 0));
   const settled = useLatest(onSettled);
