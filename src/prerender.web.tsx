@@ -2,7 +2,6 @@
 // scripts/web/build/prerender.mjs, which bundles this module with the same Metro configuration,
 // and so the same modules, as the browser's bundle. The browser then takes the markup over
 // (hydrates it) instead of drawing anew.
-import { Asset } from 'expo-asset';
 // Expo's own registry on the web, which its registerRootComponent registers the root with there,
 // in a browser or outside one; it has no entry of its own.
 import expoWebRegistry from 'expo/build/launch/AppRegistry.web';
@@ -10,6 +9,7 @@ import type { ReactElement } from 'react';
 import { renderToString } from 'react-dom/server';
 import { StyleSheet } from 'react-native';
 
+import { packagedFileUri } from './foundation/packagedFileUri';
 import { main } from './main';
 import { iconFonts } from './toolkit/icons/iconFonts.web';
 import { keepAppScriptComing } from './toolkit/app/appScript.web';
@@ -48,7 +48,7 @@ export function renderFirstScreen(): FirstScreen {
     styleSheet: renderToString(<style id={id} dangerouslySetInnerHTML={{ __html: textContent }} />),
     iconFonts: Object.entries(iconFonts).map(([family, module]) => ({
       family,
-      uri: Asset.fromModule(module).uri,
+      uri: packagedFileUri(module),
     })),
     earlyTapRecorder: recordEarlyTaps.toString(),
     appScriptKeeper: {

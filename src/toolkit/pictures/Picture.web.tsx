@@ -26,7 +26,8 @@ function imageSources(source: number | SizedPicture | undefined) {
 
 /**
  * A packaged picture as a plain <img>, there from the first render. expo-image's web view adds
- * its <img> in an effect, a commit later, on the way to the first picture; and a page rendered ahead of time would have no picture in it.
+ * its <img> in an effect, a commit later, on the way to the first picture; and a page rendered
+ * ahead of time would have no picture in it.
  */
 export function Picture({
   source,
