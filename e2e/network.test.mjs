@@ -102,6 +102,11 @@ describe('network faults', () => {
         },
       });
       const { page } = app;
+      // The pinch's code in first: taking a picture over, it draws an <img> of its own, which
+      // would ask for the picture again within the same opening.
+      await openDesign(page, 3);
+      await page.getByTestId('pinch-zoom-place').waitFor();
+      await closeDesign(page);
       await openDesign(page, 7);
       await until(() => picture.seen.count === 1);
       await untilStandInShown(page);
